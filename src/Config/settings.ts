@@ -1,0 +1,149 @@
+/**
+ * The build-time settings of the client. This module runs in the build (Node) and
+ * in tests; it must not touch the DOM.
+ */
+
+export const SETTING_NAMES = [
+  'BASE_URL',
+  'BASE_URL_CMS',
+  'BASE_URL_SUB_APP',
+  'CHANGE_PW_URL',
+  'FIND_PW_URL',
+  'OAUTH_PW_URL',
+  'HOME_WENJUAN',
+  'QINIU_DOMAIN',
+  'QINIU_UPLOAD',
+  'QR_CODE_URL',
+  'CARD_PW_URL',
+  'ROOT_ID',
+  'ERROR_REPORT_DSN',
+  'TRUSTED_MODULE_ORIGINS',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+export interface AppSettings {
+  BASE_URL: string;
+  BASE_URL_CMS: string;
+  BASE_URL_SUB_APP: string;
+  CHANGE_PW_URL: string;
+  FIND_PW_URL: string;
+  OAUTH_PW_URL: string;
+  HOME_WENJUAN: string;
+  QINIU_DOMAIN: string;
+  QINIU_UPLOAD: string;
+  QR_CODE_URL: string;
+  CARD_PW_URL: string;
+  ROOT_ID: string;
+  ERROR_REPORT_DSN: string;
+  TRUSTED_MODULE_ORIGINS: readonly string[];
+}
+
+export const DEFAULT_ROOT_ID = '2020071623291131';
+
+/** Settings to which paths are joined as text, so their closing "/" is required. */
+const BASE_ADDRESSES: readonly string[] = ['BASE_URL', 'BASE_URL_CMS', 'BASE_URL_SUB_APP', 'QINIU_DOMAIN'];
+
+const ADDRESS_SETTINGS: readonly Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>[] = [
+  'BASE_URL',
+  'BASE_URL_CMS',
+  'BASE_URL_SUB_APP',
+  'CHANGE_PW_URL',
+  'FIND_PW_URL',
+  'OAUTH_PW_URL',
+  'HOME_WENJUAN',
+  'QINIU_DOMAIN',
+  'QINIU_UPLOAD',
+  'QR_CODE_URL',
+  'CARD_PW_URL',
+];
+
+export type SettingsResult = { ok: true; settings: AppSettings } | { ok: false; problems: string[] };
+
+function parseHttps(value: string): URL | undefined {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An https origin: scheme, host and optional port, nothing else. */
+function httpsOrigin(value: string): string | undefined {
+  const url = parseHttps(value);
+  if (!url || url.username || url.password || url.search || url.hash) return undefined;
+  if (url.pathname !== '/' || /^https:\/\/[^/]+\/./.test(value)) return undefined;
+  return url.origin;
+}
+
+function isDsn(value: string): boolean {
+  const url = parseHttps(value);
+  return !!url && /^[0-9a-f]{32}$/i.test(url.username) && !url.password && /^\/[0-9]+$/.test(url.pathname) && !url.search;
+}
+
+/**
+ * Reads every setting from `env` and checks it. Problems are collected, not thrown one at a time,
+ * so that a deployment sees everything it has to fix in one message.
+ */
+export function readSettings(env: Readonly<Record<string, string | undefined>>): SettingsResult {
+  const problems: string[] = [];
+  const raw = (name: SettingName): string => (env[name] ?? '').trim();
+
+  const values = {} as Record<Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>, string>;
+  for (const name of SETTING_NAMES) {
+    if (name === 'TRUSTED_MODULE_ORIGINS') continue;
+    values[name] = raw(name);
+  }
+  if (!values.BASE_URL_CMS) values.BASE_URL_CMS = values.BASE_URL;
+  if (!values.ROOT_ID) values.ROOT_ID = DEFAULT_ROOT_ID;
+
+  for (const name of ADDRESS_SETTINGS) {
+    const value = values[name];
+    if (!value) {
+      problems.push(`${name} is missing: set it to the deployment's https address`);
+    } else if (!parseHttps(value)) {
+      problems.push(`${name} must be an absolute https address, got "${value}"`);
+    } else if (BASE_ADDRESSES.includes(name) && !value.endsWith('/')) {
+      problems.push(`${name} must end with "/", got "${value}"`);
+    }
+  }
+
+  if (!/^[0-9]{16}$/.test(values.ROOT_ID)) {
+    problems.push(`ROOT_ID must be 16 digits, got "${values.ROOT_ID}"`);
+  }
+
+  if (!values.ERROR_REPORT_DSN) {
+    problems.push('ERROR_REPORT_DSN is missing: set it to the error-reporting project address');
+  } else if (!isDsn(values.ERROR_REPORT_DSN)) {
+    problems.push(
+      'ERROR_REPORT_DSN must look like https://<32 hexadecimal digits>@<intake host>/<project number>' +
+        ' (the value is not repeated here because it holds the project key)',
+    );
+  }
+
+  let origins: string[] = [];
+  const originsText = raw('TRUSTED_MODULE_ORIGINS');
+  if (originsText) {
+    for (const entry of originsText.split(/[\s,]+/).filter(Boolean)) {
+      const origin = httpsOrigin(entry);
+      if (origin) origins.push(origin);
+      else problems.push(`TRUSTED_MODULE_ORIGINS entry "${entry}" is not an https origin (scheme, host and port only)`);
+    }
+  } else {
+    origins = [values.BASE_URL_SUB_APP, values.BASE_URL].flatMap((value) => {
+      const url = parseHttps(value);
+      return url ? [url.origin] : [];
+    });
+  }
+  origins = [...new Set(origins)];
+
+  if (problems.length > 0) return { ok: false, problems };
+  return { ok: true, settings: { ...values, TRUSTED_MODULE_ORIGINS: origins } };
+}
+
+export function describeProblems(problems: readonly string[]): string {
+  return ['The client cannot be built: these settings are missing or malformed:', ...problems.map((p) => `  - ${p}`)].join(
+    '\n',
+  );
+}

@@ -1,0 +1,94 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+
+/**
+ * View events that also cover what the UI kit leaves out: it fires a tab page's enter events only on
+ * its first entry, not on tab-to-tab switches, and not on a return to the tabs from a page pushed
+ * over them. The tab layout forwards its own tab changes and page events here, and each page sees
+ * one consistent sequence: will-enter, did-enter, will-leave.
+ */
+
+export type ViewEvent = 'willEnter' | 'didEnter' | 'willLeave';
+
+type Listener = (event: ViewEvent) => void;
+
+/** Channel from the tab layout to the tab pages: which tab an event is meant for. */
+export interface TabViewChannel {
+  subscribe(listener: (tab: string, event: ViewEvent) => void): () => void;
+}
+
+export function createTabViewChannel(): TabViewChannel & { emit(tab: string, event: ViewEvent): void } {
+  const listeners = new Set<(tab: string, event: ViewEvent) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(tab, event) {
+      for (const listener of [...listeners]) listener(tab, event);
+    },
+  };
+}
+
+const TabChannelContext = createContext<TabViewChannel | null>(null);
+const TabNameContext = createContext<string | null>(null);
+
+export function TabViewChannelProvider({ channel, children }: { channel: TabViewChannel; children: ReactNode }) {
+  return <TabChannelContext.Provider value={channel}>{children}</TabChannelContext.Provider>;
+}
+
+/** Marks the page drawn inside it as the page of tab `tab`. */
+export function TabPage({ tab, children }: { tab: string; children: ReactNode }) {
+  return <TabNameContext.Provider value={tab}>{children}</TabNameContext.Provider>;
+}
+
+type Phase = 'hidden' | 'entering' | 'shown';
+
+/** Calls `listener` with each view event of the page that holds the calling view. */
+export function useViewEvents(listener: Listener): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const phase = useRef<Phase>('hidden');
+  const channel = useContext(TabChannelContext);
+  const tab = useContext(TabNameContext);
+
+  const deliver = useRef((event: ViewEvent) => {
+    const current = phase.current;
+    if (event === 'willEnter') {
+      if (current !== 'hidden') return;
+      phase.current = 'entering';
+    } else if (event === 'didEnter') {
+      if (current === 'shown') return;
+      if (current === 'hidden') listenerRef.current('willEnter');
+      phase.current = 'shown';
+    } else {
+      if (current === 'hidden') return;
+      phase.current = 'hidden';
+    }
+    listenerRef.current(event);
+  }).current;
+
+  useIonViewWillEnter(() => deliver('willEnter'));
+  useIonViewDidEnter(() => deliver('didEnter'));
+  useIonViewWillLeave(() => deliver('willLeave'));
+
+  useEffect(() => {
+    if (!channel || tab === null) return;
+    return channel.subscribe((target, event) => {
+      if (target === tab) deliver(event);
+      else if (event !== 'willLeave') deliver('willLeave');
+    });
+  }, [channel, tab, deliver]);
+}
+
+function useOneViewEvent(wanted: ViewEvent, callback: () => void): void {
+  const ref = useRef(callback);
+  ref.current = callback;
+  useViewEvents((event) => {
+    if (event === wanted) ref.current();
+  });
+}
+
+export const useViewWillEnter = (callback: () => void) => useOneViewEvent('willEnter', callback);
+export const useViewDidEnter = (callback: () => void) => useOneViewEvent('didEnter', callback);
+export const useViewWillLeave = (callback: () => void) => useOneViewEvent('willLeave', callback);

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readSettings } from './src/Config/settings';
+import { readFileSync } from 'node:fs';
+
+// Unit tests run against the demo settings, read from the same file the demo build uses.
+const demoEnv = Object.fromEntries(
+  readFileSync(new URL('./.env.demo', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^[A-Z_]+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+);
+const result = readSettings(demoEnv);
+if (!result.ok) throw new Error(result.problems.join('\n'));
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_SETTINGS__: JSON.stringify(result.settings) },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    restoreMocks: true,
+  },
+});
