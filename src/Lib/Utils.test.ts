@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { delay, errorMessage, isEmail, isMobileNumber, lazyOnce, openUrl, singleFlight } from './Utils';
+import { getPlatform } from '../platform/device';
+import { openInAppBrowserView, openInBrowserView } from '../platform/browser';
+import { logDiagnostic } from '../platform/diagnosticLog';
+
+vi.mock('../platform/device');
+vi.mock('../platform/browser');
+vi.mock('../platform/diagnosticLog');
+
+beforeEach(() => vi.clearAllMocks());
+
+const config = { headers: new AxiosHeaders(), url: '/x', method: 'get' } as InternalAxiosRequestConfig;
+
+function answered(status: number, data: unknown): AxiosError {
+  const response: AxiosResponse = { status, statusText: '', data, headers: {}, config };
+  const code = status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+  return new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
+}
+
+function unanswered(message: string, code: string): AxiosError {
+  return new AxiosError(message, code, config, {});
+}
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('errorMessage', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    ['no failure', undefined, undefined, '发生未知错误'],
+    ['no failure, login fallback', undefined, '登录失败', '登录失败'],
+    ['status 500 with a message', answered(500, { code: '1', message: '服务器内部错误' }), undefined, '数据请求失败'],
+    ['status 404', answered(404, undefined), undefined, '数据请求失败'],
+    ['transport failure', unanswered('Network Error', AxiosError.ERR_NETWORK), undefined, '网络异常'],
+    ['timeout (clarified)', unanswered('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), undefined, '网络异常'],
+    ['timeout (unclarified)', unanswered('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), undefined, '网络异常'],
+    ['aborted request', unanswered('Request aborted', AxiosError.ECONNABORTED), undefined, 'Request aborted'],
+    ['400 with a message', answered(400, { code: '1', message: '密码错误', data: null }), '登录失败', '密码错误'],
+    ['400 without a message', answered(400, { code: '1', message: '' }), undefined, 'Request failed with status code 400'],
+    ['401 with a message', answered(401, { code: '1001', message: '登录已失效' }), undefined, '登录已失效'],
+    ['401 without a body', answered(401, ''), undefined, 'Request failed with status code 401'],
+    ['own failure', new Error('未找到应用'), undefined, '未找到应用'],
+    ['own failure without text', new Error(''), '登录失败', '登录失败'],
+  ])('%s', (_, failure, fallback, text) => {
+    expect(errorMessage(failure, fallback)).toBe(text);
+  });
+});
+
+describe('singleFlight', () => {
+  it('runs once while a call is in progress, and again after it ended in success or failure', async () => {
+    const runs: Array<ReturnType<typeof deferred>> = [];
+    const fn = vi.fn((_label: string) => {
+      const run = deferred();
+      runs.push(run);
+      return run.promise;
+    });
+    const guarded = singleFlight(fn);
+
+    const first = guarded('a');
+    expect(guarded('b')).toBeUndefined();
+    expect(fn.mock.calls).toEqual([['a']]);
+
+    runs[0]?.reject(new Error('失败'));
+    await expect(first).resolves.toBeUndefined();
+
+    const second = guarded('c');
+    expect(fn).toHaveBeenCalledTimes(2);
+    runs[1]?.resolve();
+    await expect(second).resolves.toBeUndefined();
+    expect(guarded('d')).toBeInstanceOf(Promise);
+  });
+});
+
+describe('lazyOnce', () => {
+  it('shares one pending outcome and remembers a failure', async () => {
+    const fn = vi.fn(() => Promise.reject(new Error('目录加载失败')));
+    const memo = lazyOnce(fn);
+    const first = memo();
+    expect(memo()).toBe(first);
+    await expect(first).rejects.toThrow('目录加载失败');
+    await expect(memo()).rejects.toThrow('目录加载失败');
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing for an absent result', () => {
+    const fn = vi.fn<() => string | undefined>().mockReturnValueOnce(undefined).mockReturnValue('有');
+    const memo = lazyOnce(fn);
+    expect(memo()).toBeUndefined();
+    expect(memo()).toBe('有');
+    expect(memo()).toBe('有');
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('delay', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ends after the given time', async () => {
+    vi.useFakeTimers();
+    const ended = vi.fn();
+    void delay(1000).then(ended);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ended).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toHaveBeenCalled();
+  });
+});
+
+describe('openUrl', () => {
+  it.each(['https://card.example.edu/pay?x=1', 'http://news.example.edu', 'HTTPS://CARD.EXAMPLE.EDU/'])(
+    'opens %s exactly as given',
+    (url) => {
+      vi.mocked(getPlatform).mockReturnValue('web');
+      openUrl(url);
+      expect(openInBrowserView).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'ftp://files.example.edu',
+    ' https://card.example.edu',
+    '\nhttps://card.example.edu',
+    '//card.example.edu',
+    'https:card.example.edu',
+    '',
+  ])('refuses %j and logs it', (url) => {
+    vi.mocked(getPlatform).mockReturnValue('android');
+    openUrl(url);
+    expect(openInAppBrowserView).not.toHaveBeenCalled();
+    expect(openInBrowserView).not.toHaveBeenCalled();
+    expect(logDiagnostic).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android', openInAppBrowserView, openInBrowserView],
+    ['ios', openInBrowserView, openInAppBrowserView],
+    ['web', openInBrowserView, openInAppBrowserView],
+  ] as const)('on %s opens the right browser view', (platform, used, unused) => {
+    vi.mocked(getPlatform).mockReturnValue(platform);
+    openUrl('https://card.example.edu/pay');
+    expect(used).toHaveBeenCalledWith('https://card.example.edu/pay');
+    expect(unused).not.toHaveBeenCalled();
+  });
+});
+
+describe('validators', () => {
+  it.each([
+    ['13800138000', true],
+    [' 13800138000 ', true],
+    ['23800138000', false],
+    ['1380013800', false],
+    ['138001380000', false],
+    ['１3800138000', false],
+  ])('isMobileNumber(%j) is %s', (text, valid) => {
+    expect(isMobileNumber(text)).toBe(valid);
+  });
+
+  it.each([
+    ['zhang.san_li@mail-box.edu.cn', true],
+    [' a@b.cn ', true],
+    ['zhang..san@mail.cn', false],
+    ['zhang+san@mail.cn', false],
+    ['a@b.c', false],
+    ['a@b.abcdefg', false],
+    ['a@cn', false],
+  ])('isEmail(%j) is %s', (text, valid) => {
+    expect(isEmail(text)).toBe(valid);
+  });
+});
