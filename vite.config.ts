@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings, describeProblems, SETTING_NAMES } from './src/Config/settings';
+import { readSettings, describeProblems, SETTING_NAMES } from './src/Config/settings.ts';
 
 // Ionic's per-component modules carry no pure marks and the package declares no side-effects
 // field; without this hint every Ionic component would be bundled.
@@ -19,11 +19,11 @@ function settingsFor(mode: string) {
 }
 
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isPreview }) => ({
   base: '/',
   plugins: [react()],
   define: {
-    __APP_SETTINGS__: JSON.stringify(settingsFor(mode)),
+    __APP_SETTINGS__: isPreview ? '{}' : JSON.stringify(settingsFor(mode)),
   },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readSettings } from './src/Config/settings';
+import { readSettings } from './src/Config/settings.ts';
 import { readFileSync } from 'node:fs';
 
 // Unit tests run against the demo settings, read from the same file the demo build uses.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ConfigProvider, message } from 'antd';
+import { ConfigProvider, Modal, message } from 'antd';
 import zhCN from 'antd/locale/zh_CN';
 
 /**
@@ -18,6 +18,9 @@ const THEME = {
       '-apple-system, BlinkMacSystemFont, "Helvetica Neue", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", Roboto, sans-serif',
   },
 } as const;
+
+/** What static dialogs and toasts use; see loadControlKit. */
+export { Modal, message };
 
 /** Toasts: 50 pixels below the top edge, 2 seconds each, at most three at once. */
 export const TOAST_SETTINGS = { top: 50, duration: 2, maxCount: 3 } as const;

@@ -17,7 +17,7 @@ export interface FailureReport {
   status?: number;
 }
 
-type Sdk = typeof import('@sentry/react');
+type Sdk = typeof import('./errorReportingSdk');
 
 let sdk: Sdk | undefined;
 let loading: Promise<void> | undefined;
@@ -72,7 +72,7 @@ export function initErrorReporting(projectAddress: string): void {
 }
 
 export function loadErrorReporting(): Promise<void> {
-  loading ??= import('@sentry/react').then((module) => {
+  loading ??= import('./errorReportingSdk').then((module) => {
     module.init({
       dsn,
       dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },

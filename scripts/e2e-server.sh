@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# The local platform as the browser tests use it: a client built for port 8543, test controls on,
+# a fresh data folder, short-lived tokens left at their default unless the tests say otherwise.
+set -euo pipefail
+source "$(dirname "$0")/lib.sh"
+cd "$(repo_root)"
+PORT="${E2E_PORT:-8543}"
+export_settings .env.demo "$PORT"
+OUT_DIR=dist-e2e node_modules/.bin/vite build --mode demo --logLevel warn
+data="$(mktemp -d)"
+export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist-e2e" PLATFORM_DATA_DIR="$data" PLATFORM_TEST_MODE=1
+exec node_modules/.bin/tsx local-platform/main.ts

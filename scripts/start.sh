@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Installs what is needed, builds the client with the demo settings and serves it on the local
+# platform. Stop with Ctrl+C.
+set -euo pipefail
+source "$(dirname "$0")/lib.sh"
+cd "$(repo_root)"
+
+ensure_packages
+PORT="${PLATFORM_PORT:-8443}"
+export_settings .env.demo "$PORT"
+echo "Building the client with the demo settings (.env.demo)..."
+OUT_DIR=dist node_modules/.bin/vite build --mode demo --logLevel warn
+export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist"
+exec node_modules/.bin/tsx local-platform/main.ts

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Installs what is needed and runs every check: types, unit and platform tests, browser tests.
+# Ends with one line "N passed, M failed" counting every unit and browser test.
+set -uo pipefail
+source "$(dirname "$0")/lib.sh"
+cd "$(repo_root)"
+
+ensure_packages || exit 1
+bash scripts/ensure-browser.sh || exit 1
+
+results="$(mktemp -d)"
+status=0
+
+echo "== type check"
+node_modules/.bin/tsc --noEmit -p . || status=1
+
+echo "== unit and platform tests"
+node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
+
+echo "== browser tests"
+PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
+
+node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
+exit $status

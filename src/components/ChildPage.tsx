@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './ChildPage.css';
+
+export interface ChildPageProps {
+  title: string;
+  /** Label of the back button. */
+  backText?: string;
+  /** Where the back button leads when there is no history; none hides the button then. */
+  backHref?: string;
+  /** Header buttons at the end of the toolbar. */
+  end?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A page pushed over the tabs: header bar with a back button and a title, then the content. */
+export function ChildPage({ title, backText = '返回', backHref = '/', end, className, children }: ChildPageProps) {
+  return (
+    <IonPage className={className}>
+      <IonHeader className="ChildPage-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text={backText} defaultHref={backHref || undefined} />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ChildPage-content">{children}</IonContent>
+    </IonPage>
+  );
+}

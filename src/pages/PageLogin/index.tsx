@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { IonContent, IonPage } from '@ionic/react';
+import { Button, Form, Input } from 'antd';
+import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
+import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { Auth } from '../../api';
+import { Storage } from '../../core/Storage';
+import { toast } from '../../core/toast';
+import { errorMessage, openUrl } from '../../Lib/Utils';
+import { FIND_PW_URL } from '../../Config';
+import { setReportingUserName } from '../../platform/errorReporting';
+import logo from '../../assets/logo.svg';
+import './PageLogin.css';
+
+interface LoginFields {
+  username: string;
+  password: string;
+}
+
+export default function PageLogin() {
+  const navigate = useNavigate();
+  const [busy, setBusy] = useState(false);
+  // The enter key submits the form even while the button shows its busy state.
+  const running = useRef(false);
+
+  const signIn = async ({ username, password }: LoginFields) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await Auth.login(username ?? '', password ?? '');
+      Storage.get('userName').then(
+        (userName) => setReportingUserName(typeof userName === 'string' ? userName : ''),
+        () => undefined,
+      );
+      navigate('/', { replace: true });
+    } catch (failure) {
+      void toast.error(errorMessage(failure, '登录失败'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage className="PageLogin">
+      <BackButtonPolicy />
+      <IonContent className="PageLogin-content">
+        <div className="PageLogin-logo">
+          <img src={logo} alt="云舟服务大厅" />
+        </div>
+        <Form<LoginFields>
+          className="PageLogin-form"
+          initialValues={{ username: '', password: '' }}
+          onFinish={signIn}
+          autoComplete="off"
+        >
+          <div className="PageLogin-fields">
+            <Form.Item name="username" noStyle>
+              <Input
+                size="large"
+                placeholder="职工号/学号"
+                maxLength={18}
+                autoComplete="off"
+                prefix={<UserOutlined className="PageLogin-icon" />}
+              />
+            </Form.Item>
+            <Form.Item name="password" noStyle>
+              <Input.Password
+                size="large"
+                placeholder="登录密码"
+                maxLength={18}
+                autoComplete="off"
+                prefix={<LockOutlined className="PageLogin-icon" />}
+                iconRender={(visible) => (visible ? <EyeOutlined /> : <EyeInvisibleOutlined />)}
+              />
+            </Form.Item>
+          </div>
+          <Button className="PageLogin-submit" type="primary" size="large" htmlType="submit" block loading={busy}>
+            登录
+          </Button>
+        </Form>
+        <div className="PageLogin-links">
+          <a
+            href={FIND_PW_URL}
+            onClick={(event) => {
+              event.preventDefault();
+              openUrl(FIND_PW_URL);
+            }}
+          >
+            忘记登录密码
+          </a>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
