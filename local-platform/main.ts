@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { optionsFromEnv } from './env';
+import { startPlatform } from './server';
+import { DEMO_PASSWORD, SEED_ACCOUNTS } from './store/seed';
+
+const options = optionsFromEnv(process.env);
+// undefined members would override the defaults
+const platform = await startPlatform(
+  Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
+);
+
+const lines = [
+  '',
+  '云舟服务大厅 · 本地平台已启动 / local platform is running',
+  '',
+  `  打开 Open:          ${platform.url}`,
+  `  数据目录 Data:      ${platform.dataDir}`,
+  `  证书 Certificate:   ${platform.certPath}`,
+  `  指纹 SHA-256:       ${platform.certFingerprint}`,
+  '  首次打开时请在浏览器中接受这张自签名证书。Accept this self-signed certificate once in your browser.',
+];
+if (!existsSync(join(platform.clientDir, 'index.html'))) {
+  lines.push(`  注意：${platform.clientDir} 中还没有客户端构建。Note: no client build in that folder yet.`);
+}
+if (platform.testMode) lines.push('  测试模式：/__test/ 下的测试控制已开启。Test mode: controls under /__test/ are on.');
+lines.push('', `  演示账号 Demo accounts — 密码 password: ${DEMO_PASSWORD}`);
+for (const account of SEED_ACCOUNTS) {
+  lines.push(`    ${account.userName.padEnd(12)}${account.name}  ${account.personDep}  ${account.roleLabel}`);
+}
+lines.push('', '  按 Ctrl+C 停止。Press Ctrl+C to stop.', '');
+console.log(lines.join('\n'));
+
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  platform.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

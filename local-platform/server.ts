@@ -1,0 +1,148 @@
+import formbody from '@fastify/formbody';
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createClock } from './clock';
+import type { PlatformContext } from './context';
+import { registerClientFiles } from './http/clientFiles';
+import { registerCors } from './http/cors';
+import { sendFailure } from './http/envelope';
+import { installFaults } from './http/faults';
+import { installRequestLog } from './http/requestLog';
+import { contentServer } from './servers/content';
+import { errorIntakeServer } from './servers/errorIntake';
+import { objectStoreServer } from './servers/objectStore';
+import { platformServer } from './servers/platform';
+import { standInPagesServer } from './servers/standInPages';
+import { subApiServer } from './servers/subApi';
+import { testControlsServer } from './servers/testControls';
+import { createAccounts } from './store/accounts';
+import { openDb, wipe } from './store/db';
+import { createErrorReports } from './store/errorReports';
+import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
+import { createSessions } from './store/sessions';
+import { loadOrCreateCertificate } from './tls';
+
+export interface PlatformOptions {
+  /** 0 picks a free port. Default 8443. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built client. Default `dist/` at the repository root. */
+  clientDir?: string;
+  /** Database and certificate. Default `.platform-data/` at the repository root. */
+  dataDir?: string;
+  /** Adds the controls under "/__test/" and records requests. */
+  testMode?: boolean;
+  /** Default 300 (5 minutes). */
+  tokenTtlSeconds?: number;
+  /** Default 604800 (7 days). */
+  refreshTtlSeconds?: number;
+  /** How long a refresh token keeps renewing after its first renewal. Default 10. */
+  renewalGraceSeconds?: number;
+  logger?: boolean;
+}
+
+export interface RunningPlatform {
+  /** The origin to open, e.g. "https://localhost:8443/". */
+  url: string;
+  port: number;
+  dataDir: string;
+  clientDir: string;
+  certPath: string;
+  certFingerprint: string;
+  testMode: boolean;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_OPTIONS = {
+  port: 8443,
+  host: '127.0.0.1',
+  clientDir: join(REPO_ROOT, 'dist'),
+  dataDir: join(REPO_ROOT, '.platform-data'),
+  tokenTtlSeconds: 300,
+  refreshTtlSeconds: 7 * 24 * 60 * 60,
+  renewalGraceSeconds: 10,
+} as const;
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
+
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const settings = { ...DEFAULT_OPTIONS, testMode: false, logger: false, ...options };
+  const dataDir = resolve(settings.dataDir);
+  const clientDir = resolve(settings.clientDir);
+  const tls = await loadOrCreateCertificate(dataDir);
+
+  const clock = createClock();
+  const db = openDb(dataDir);
+  if (!isSeeded(db)) seed(db, clock.now());
+  const ctx: PlatformContext = {
+    clock,
+    accounts: createAccounts(db, clock.now),
+    sessions: createSessions(db, clock.now, {
+      tokenTtlMs: settings.tokenTtlSeconds * 1000,
+      refreshTtlMs: settings.refreshTtlSeconds * 1000,
+      renewalGraceMs: settings.renewalGraceSeconds * 1000,
+    }),
+    errorReports: createErrorReports(db, clock.now),
+    rootId: DEMO_ROOT_ID,
+  };
+
+  const app = Fastify({
+    https: { key: tls.key, cert: tls.cert },
+    logger: settings.logger,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // Order matters: the request log sees every request before a fault or the session guard answers it.
+  const requestLog = settings.testMode ? installRequestLog(app, clock.now) : undefined;
+  const faults = settings.testMode ? installFaults(app) : undefined;
+
+  app.setErrorHandler((error, request, reply) => {
+    const code = (error as { statusCode?: unknown }).statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) request.log.error(error);
+    return sendFailure(reply, status, status >= 500 ? '服务器内部错误' : '请求格式不正确');
+  });
+
+  await registerCors(app);
+  await app.register(formbody);
+  await app.register(platformServer(ctx), { prefix: '/platform' });
+  await app.register(subApiServer(ctx), { prefix: '/sub-api' });
+  await app.register(contentServer(), { prefix: '/cms' });
+  await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
+  await app.register(errorIntakeServer(ctx), { prefix: '/api' });
+  await app.register(standInPagesServer());
+  if (requestLog && faults) {
+    const resetAll = (): void => {
+      clock.reset();
+      wipe(db);
+      seed(db, clock.now());
+      faults.clear();
+      requestLog.clear();
+    };
+    await app.register(testControlsServer({ ctx, faults, requestLog, resetAll }), { prefix: '/__test' });
+  }
+  await registerClientFiles(app, clientDir);
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  // The certificate names "localhost", and the demo build's addresses use it.
+  const shownHost = LOOPBACK_NAMES.has(settings.host) ? 'localhost' : settings.host;
+
+  return {
+    url: `https://${shownHost}:${port}/`,
+    port,
+    dataDir,
+    clientDir,
+    certPath: tls.certPath,
+    certFingerprint: tls.fingerprint,
+    testMode: settings.testMode,
+    close: () => app.close(),
+  };
+}

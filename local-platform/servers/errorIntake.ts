@@ -1,0 +1,59 @@
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../context';
+import { parseEnvelope } from './envelopeFormat';
+
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  switch (encoding?.trim().toLowerCase()) {
+    case 'gzip':
+      return gunzipSync(body);
+    case 'deflate':
+      return inflateSync(body);
+    case 'br':
+      return brotliDecompressSync(body);
+    default:
+      return body;
+  }
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof query !== 'object' || query === null) return out;
+  for (const [key, value] of Object.entries(query)) out[key] = String(Array.isArray(value) ? value[0] : value);
+  return out;
+}
+
+/**
+ * The error-reporting intake at "/api/<project>/envelope/". The browser SDK posts envelopes as
+ * text (whatever content type it declares, possibly compressed); each is kept raw and parsed.
+ */
+export function errorIntakeServer(ctx: PlatformContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.removeAllContentTypeParsers();
+    app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+      done(null, body);
+    });
+
+    app.post<{ Params: { projectId: string } }>('/:projectId/envelope/', (request, reply) => {
+      const { projectId } = request.params;
+      if (!/^\d+$/.test(projectId)) return reply.code(404).send({ detail: 'unknown project' });
+      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const encoding = request.headers['content-encoding'];
+      let raw: Buffer;
+      try {
+        raw = decode(body, Array.isArray(encoding) ? encoding[0] : encoding);
+      } catch {
+        return reply.code(400).send({ detail: 'body cannot be decoded' });
+      }
+      try {
+        const envelope = parseEnvelope(raw);
+        ctx.errorReports.add({ projectId, query: flatQuery(request.query), raw: raw.toString('utf8'), envelope });
+      } catch (error) {
+        return reply.code(400).send({ detail: `malformed envelope: ${(error as Error).message}` });
+      }
+      return reply.code(200).send({});
+    });
+  };
+}

@@ -1,0 +1,35 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../context';
+import { sendFailure } from '../http/envelope';
+import { escapeHtml } from '../http/html';
+
+const COLOURS = ['#1677ff', '#13a8a8', '#52c41a', '#fa8c16', '#eb2f96', '#722ed1'];
+
+/** A round avatar with the first character of the name, so demo users need no image files. */
+function avatarSvg(name: string, seed: string): string {
+  const colour = COLOURS[createHash('sha256').update(seed).digest()[0]! % COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
+<circle cx="64" cy="64" r="64" fill="${colour}"/>
+<text x="64" y="64" dy="0.35em" text-anchor="middle" font-size="60" fill="#fff" font-family="sans-serif">${escapeHtml([...name][0] ?? '?')}</text>
+</svg>`;
+}
+
+/**
+ * The object store: the upload endpoint under "/qiniu/upload/" and public objects under
+ * "/qiniu/files/". For now only the demo avatars exist.
+ */
+export function objectStoreServer(ctx: PlatformContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get<{ Params: { userName: string } }>('/files/demo/avatar-:userName.svg', (request, reply) => {
+      const profile = ctx.accounts.profile(request.params.userName);
+      if (!profile) return sendFailure(reply, 404, '文件不存在');
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(avatarSvg(profile.name, profile.userName));
+    });
+
+    app.all('/*', (_request, reply) => sendFailure(reply, 404, '文件不存在'));
+  };
+}

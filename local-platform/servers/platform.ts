@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PlatformContext } from '../context';
+import { sendFailure, sendSuccess } from '../http/envelope';
+import { formField } from '../http/formFields';
+import { sessionGuard, userOf } from '../http/sessionGuard';
+import type { ProfileChange, UserProfile } from '../store/accounts';
+
+const MAX_FIELD_LENGTH = 200;
+
+/** Avatars of the seed are paths on this platform; answer them as addresses of the asking origin. */
+function absoluteHeader(request: FastifyRequest, profile: UserProfile): UserProfile {
+  if (!profile.userHeader.startsWith('/')) return profile;
+  return { ...profile, userHeader: `${request.protocol}://${request.host}${profile.userHeader}` };
+}
+
+function profileChange(body: unknown): ProfileChange | string {
+  const change: ProfileChange = {
+    userEmail: formField(body, 'userEmail'),
+    userMobile: formField(body, 'userMobile'),
+    userHeader: formField(body, 'userHeader'),
+  };
+  const given = Object.values(change).filter((value) => value !== undefined);
+  if (given.length === 0) return '没有要修改的资料';
+  if (given.some((value) => value.length > MAX_FIELD_LENGTH)) return '资料内容过长';
+  return change;
+}
+
+/** The service platform's API server: sign-in and profile so far. */
+export function platformServer(ctx: PlatformContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.addHook('preHandler', sessionGuard(ctx.sessions));
+
+    app.post('/basis-api/user/sso/login', { config: { public: true } }, (request, reply) => {
+      const userName = (formField(request.body, 'userName') ?? '').trim();
+      const password = formField(request.body, 'password') ?? '';
+      if (userName === '' || password === '') return sendFailure(reply, 400, '请输入账号和密码');
+      if (formField(request.body, 'rootId') !== ctx.rootId) return sendFailure(reply, 400, '应用标识不正确');
+      const account = ctx.accounts.authenticate(userName, password);
+      if (!account) return sendFailure(reply, 400, '用户名或密码错误');
+      const pair = ctx.sessions.create(account, formField(request.body, 'deviceId') ?? '');
+      return sendSuccess(reply, pair, '登录成功');
+    });
+
+    app.get('/basis-api/user/sso/getUserInfo', (request, reply) => {
+      const profile = ctx.accounts.profile(userOf(request).userName);
+      if (!profile) return sendFailure(reply, 401, '登录状态已失效，请重新登录', '2002');
+      return sendSuccess(reply, absoluteHeader(request, profile));
+    });
+
+    app.post('/basis-api/user/changeUserInfo', (request, reply) => {
+      const change = profileChange(request.body);
+      if (typeof change === 'string') return sendFailure(reply, 400, change);
+      ctx.accounts.change(userOf(request).userName, change);
+      return sendSuccess(reply, null, '修改成功');
+    });
+
+    // Behind the guard like every route, so an unknown path still answers the session rules.
+    app.all('/*', (_request, reply) => sendFailure(reply, 404, '接口不存在'));
+  };
+}

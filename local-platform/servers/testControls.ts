@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { PlatformContext } from '../context';
+import type { FaultSpec, Faults } from '../http/faults';
+import type { RequestLog } from '../http/requestLog';
+import type { SessionMatch } from '../store/sessions';
+
+export interface TestControlDeps {
+  ctx: PlatformContext;
+  faults: Faults;
+  requestLog: RequestLog;
+  /** Back to the seed: data, sessions, faults, recorded requests, clock. */
+  resetAll(): void;
+}
+
+type Body = Record<string, unknown>;
+
+function asBody(value: unknown): Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
+}
+
+function optionalText(body: Body, name: string): string | undefined {
+  const value = body[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function sessionMatch(body: Body): SessionMatch | undefined {
+  const token = optionalText(body, 'token');
+  const userName = optionalText(body, 'userName');
+  if (token !== undefined) return { token };
+  if (userName !== undefined) return { userName };
+  return undefined;
+}
+
+function badRequest(reply: FastifyReply, error: string): FastifyReply {
+  return reply.code(400).send({ error });
+}
+
+function faultSpec(body: Body): FaultSpec | string {
+  const path = optionalText(body, 'path');
+  const count = body.count ?? 1;
+  if (!path) return 'path is required';
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return 'count must be a positive integer';
+  if (body.status !== undefined && (typeof body.status !== 'number' || body.status < 100 || body.status > 599)) {
+    return 'status must be an HTTP status';
+  }
+  return {
+    path,
+    count,
+    method: optionalText(body, 'method'),
+    status: body.status as number | undefined,
+    body: body.body,
+    hang: body.hang === true,
+  };
+}
+
+/** Controls for tests, under "/__test/"; registered only in test mode. JSON in, JSON out. */
+export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestControlDeps) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/reset', (_request, reply) => {
+      resetAll();
+      return reply.send({ ok: true });
+    });
+
+    app.post('/sessions/expire', (request, reply) => {
+      const match = sessionMatch(asBody(request.body));
+      if (!match) return badRequest(reply, 'userName or token is required');
+      const sessions = ctx.sessions.expireTokens(match);
+      return reply.code(sessions === 0 ? 404 : 200).send({ sessions });
+    });
+
+    app.post('/sessions/refuse', (request, reply) => {
+      const match = sessionMatch(asBody(request.body));
+      if (!match) return badRequest(reply, 'userName or token is required');
+      const sessions = ctx.sessions.refuse(match);
+      return reply.code(sessions === 0 ? 404 : 200).send({ sessions });
+    });
+
+    app.post('/clock', (request, reply) => {
+      const seconds = asBody(request.body).advanceSeconds;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return badRequest(reply, 'advanceSeconds must be a non-negative number');
+      }
+      ctx.clock.advance(seconds * 1000);
+      return reply.send({ now: new Date(ctx.clock.now()).toISOString() });
+    });
+
+    app.get('/faults', (_request, reply) => reply.send(faults.list()));
+    app.post('/faults', (request, reply) => {
+      const spec = faultSpec(asBody(request.body));
+      if (typeof spec === 'string') return badRequest(reply, spec);
+      faults.add(spec);
+      return reply.send({ ok: true });
+    });
+    app.delete('/faults', (_request, reply) => {
+      faults.clear();
+      return reply.send({ ok: true });
+    });
+
+    app.get<{ Querystring: { path?: string } }>('/requests', (request, reply) =>
+      reply.send(requestLog.list(request.query.path)),
+    );
+    app.delete('/requests', (_request, reply) => {
+      requestLog.clear();
+      return reply.send({ ok: true });
+    });
+
+    app.get('/error-reports', (_request, reply) => reply.send(ctx.errorReports.list()));
+    app.delete('/error-reports', (_request, reply) => {
+      ctx.errorReports.clear();
+      return reply.send({ ok: true });
+    });
+  };
+}
