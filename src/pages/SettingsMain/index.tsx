@@ -1,17 +1,33 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonRouterLink } from '@ionic/react';
+import { Avatar } from 'antd';
+import { RightOutlined, UserOutlined } from '@ant-design/icons';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { Mine } from '../../api';
+import { RequestRunner } from '../../core/RequestRunner';
+import { profileSecondLine } from './profileLine';
+import './SettingsMain.css';
 
-/** The "我的" tab; its content arrives with the work on this page. */
+/** The "我的" tab. The password, support and sign-out rows arrive with the work on this page. */
 export default function SettingsMain() {
+  const [profile] = RequestRunner(Mine.getUserInfo);
   return (
     <IonPage className="SettingsMain">
       <BackButtonPolicy />
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>我的</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <IonContent className="SettingsMain-content">
+        <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
+          <Avatar
+            size={70}
+            src={profile?.userHeader || undefined}
+            icon={<UserOutlined />}
+            className="SettingsMain-avatar"
+          />
+          <div className="SettingsMain-who">
+            <div className="SettingsMain-name">{profile?.name ?? ''}</div>
+            <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
+          </div>
+          <RightOutlined className="SettingsMain-arrow" />
+        </IonRouterLink>
+      </IonContent>
     </IonPage>
   );
 }

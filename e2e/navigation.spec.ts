@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { signIn, STUDENT, visiblePage } from './support/app';
+import { platform } from './support/platform';
+
+const PROFILE = '/platform/basis-api/user/sso/getUserInfo';
+
+test.beforeEach(async ({ page, request }) => {
+  await platform(request).reset();
+  await signIn(page, STUDENT.userName);
+});
+
+test('cold loads of lazily loaded pages show the page every time', async ({ page }) => {
+  const cases: Array<[string, string]> = [
+    ['/tab/announce', '通知公告'],
+    ['/tab/service', '服务大厅'],
+    ['/about', '关于应用'],
+    ['/service/detail/7', '服务详情'],
+    ['/mianze', '免责声明'],
+  ];
+  for (let round = 0; round < 3; round++) {
+    for (const [address, title] of cases) {
+      await page.goto(address);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+    }
+  }
+});
+
+test('the service hall shows as a tab and, pushed, without the tab bar', async ({ page }) => {
+  await page.goto('/tab/service');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.goto('/service');
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('服务大厅');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+});
+
+for (const address of ['/tab', '/no/such/page']) {
+  test(`${address} shows the tab bar over an empty content area`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
+  });
+}
+
+test('a tab page keeps its state under a pushed page and loads again on every return', async ({ page, request }) => {
+  const control = platform(request);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const summary = visiblePage(page).locator('.SettingsMain-summary');
+  await expect(summary).toContainText(STUDENT.name);
+  await summary.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  await control.clearRequests();
+
+  await summary.click();
+  await expect(page).toHaveURL(/\/myinfo$/);
+  await page.waitForTimeout(1500); // long enough for a view the UI kit drops to be gone
+  await visiblePage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tab\/settings$/);
+  const back = visiblePage(page).locator('.SettingsMain-summary');
+  await expect(back).toContainText(STUDENT.name);
+  expect(await back.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(2);
+});

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { decodeStored, signIn, storedValue, STUDENT, visiblePage } from './support/app';
+import { platform } from './support/platform';
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+const PROFILE = '/platform/basis-api/user/sso/getUserInfo';
+
+test('an expired token is renewed without the user noticing while a page loads', async ({ page, request }) => {
+  const control = platform(request);
+  await signIn(page, STUDENT.userName);
+  const oldToken = decodeStored((await storedValue(page, 'token'))!);
+  await control.expireSession(STUDENT.userName);
+  await control.clearRequests();
+
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(visiblePage(page).locator('.SettingsMain-name')).toHaveText(STUDENT.name);
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+
+  const newToken = decodeStored((await storedValue(page, 'token'))!);
+  expect(newToken).not.toBe(oldToken);
+  const received = await control.requests(PROFILE);
+  // The expired call, then exactly one resend carrying the renewed pair.
+  expect(received.map((r) => r.headers.token)).toEqual([oldToken, newToken]);
+  expect(received[1]!.headers.refreshtoken).toBe(decodeStored((await storedValue(page, 'refreshToken'))!));
+});
+
+test('a refused session shows the re-login dialog and restarts at the login page, flag kept', async ({ page, request }) => {
+  await signIn(page, STUDENT.userName);
+  await platform(request).refuseSession(STUDENT.userName);
+  await page.evaluate(() => ((window as unknown as { marker: string }).marker = 'before'));
+
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const dialog = page.locator('.ant-modal-confirm');
+  await expect(dialog.locator('.ant-modal-confirm-title')).toHaveText('提示');
+  await expect(dialog).toContainText('登录状态已失效');
+  await dialog.getByRole('button', { name: '重新登录' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  // A fresh start: what was held in memory is gone, the signed-in flag is not.
+  expect(await page.evaluate(() => (window as unknown as { marker?: string }).marker)).toBeUndefined();
+  expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBe('1');
+  // The runner shows no dialog of its own for the 401.
+  await expect(page.locator('.ant-modal-confirm-title', { hasText: '错误' })).toHaveCount(0);
+});
+
+test('a failed load shows one error dialog and reaches the error intake with the user name only', async ({ page, request }) => {
+  const control = platform(request);
+  await signIn(page, STUDENT.userName);
+  const token = decodeStored((await storedValue(page, 'token'))!) as string;
+  const refreshToken = decodeStored((await storedValue(page, 'refreshToken'))!) as string;
+  await control.fail(PROFILE, 1, 500, { code: '500', message: '服务器内部错误' });
+
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const dialog = page.locator('.ant-modal-confirm');
+  await expect(dialog.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  await expect(dialog).toContainText('数据请求失败');
+  await dialog.getByRole('button', { name: /确\s*定|OK/ }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await control.errorReports()).filter((r) => r.raw.includes('status code 500')).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const report = (await control.errorReports()).find((r) => r.raw.includes('status code 500'))!;
+  expect(report.raw).toContain(STUDENT.userName);
+  expect(report.raw).not.toContain(token);
+  expect(report.raw).not.toContain(encodeURIComponent(token));
+  expect(report.raw).not.toContain(refreshToken);
+  expect(report.raw).not.toContain(STUDENT.name);
+});

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { decodeStored, signIn, storedValue, STUDENT, TEACHER, visiblePage } from './support/app';
+import { platform } from './support/platform';
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+test('signed out, the start address leads to the login page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveTitle('云舟服务大厅');
+  await expect(page.getByPlaceholder('职工号/学号')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录' })).toHaveText('登录');
+  await expect(page.getByText('忘记登录密码')).toBeVisible();
+});
+
+for (const address of ['/myinfo', '/tab/settings', '/app/library/books/42']) {
+  test(`signed out, the guarded address ${address} shows the login page`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  });
+}
+
+test('signing in stores the session in the store encoding and survives a reload', async ({ page }) => {
+  const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/basis-api/user/sso/login'));
+  await signIn(page, STUDENT.userName);
+  const { data } = (await (await loginAnswer).json()) as { data: { token: string; refreshToken: string } };
+
+  expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBe('1');
+  // "token" is stored under its Base64 key, the value as Base64 of the percent-encoded JSON text.
+  expect(await storedValue(page, 'token')).toBe(Buffer.from(encodeURIComponent(JSON.stringify(data.token))).toString('base64'));
+  expect(decodeStored((await storedValue(page, 'refreshToken'))!)).toBe(data.refreshToken);
+  expect(decodeStored((await storedValue(page, 'name'))!)).toBe(STUDENT.name);
+  expect(decodeStored((await storedValue(page, 'userName'))!)).toBe(STUDENT.userName);
+  expect(decodeStored((await storedValue(page, 'personRole'))!)).toBe('5');
+
+  await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+  for (const label of ['首页', '通知', '付款码', '服务', '我的']) await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(visiblePage(page)).toContainText('首页');
+});
+
+test('a teacher signs in; the login body carries its members in order', async ({ page }) => {
+  const loginRequest = page.waitForRequest((r) => r.url().endsWith('/basis-api/user/sso/login'));
+  await signIn(page, TEACHER.userName);
+  const body = new URLSearchParams((await loginRequest).postData() ?? '');
+  expect([...body.keys()]).toEqual(['userName', 'password', 'deviceId', 'rootId', 'proGuid']);
+  expect(body.get('deviceId')).toBe('mobile');
+  expect(body.get('rootId')).toBe('2020071623291131');
+  expect(decodeStored((await storedValue(page, 'personRole'))!)).toBe('4');
+});
+
+test('a wrong password shows the server message and keeps the typed values', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByPlaceholder('职工号/学号').fill(STUDENT.userName);
+  await page.getByPlaceholder('登录密码').fill('wrong-password');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('.ant-message-error')).toContainText('用户名或密码错误');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByPlaceholder('职工号/学号')).toHaveValue(STUDENT.userName);
+  expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBeNull();
+});
+
+test('fields take at most 18 characters', async ({ page }) => {
+  await page.goto('/login');
+  const field = page.getByPlaceholder('职工号/学号');
+  await field.pressSequentially('12345678901234567890');
+  await expect(field).toHaveValue('123456789012345678');
+});
