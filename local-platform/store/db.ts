@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
@@ -100,4 +100,9 @@ export function wipe(db: Db): void {
       db.exec(`DELETE FROM ${table}`);
     }
   })();
+}
+
+/** Deletes the database files; the next start seeds afresh. Other files of the folder stay. */
+export function removeDatabase(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, DB_FILE + suffix), { force: true });
 }
