@@ -1,0 +1,61 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import type { ResponseEnvelope } from './types';
+import { readSessionHeaders, storeTokenPair } from './request/sessionTokens';
+import { renewalPair, resendWithPair } from './request/renewal';
+import { relogin } from './request/reloginDialog';
+import { reportRequestFailure } from './request/failureReport';
+
+export { getToken, type TokenPair } from './request/sessionTokens';
+
+/** No API request waits longer than this for its answer; a timeout counts as "网络异常". */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+function boundedTimeout(requested: number | undefined): number {
+  return requested !== undefined && requested > 0 && requested <= REQUEST_TIMEOUT_MS ? requested : REQUEST_TIMEOUT_MS;
+}
+
+/** Request step: both session headers, read from the local store for every request. */
+async function stampSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const { token, refreshToken } = await readSessionHeaders();
+  config.headers.set('token', token, true);
+  config.headers.set('refreshToken', refreshToken, true);
+  return config;
+}
+
+/** Answer step for failures: report, then renew, send to the login route, or pass the failure on. */
+async function answerFailure(failure: unknown): Promise<AxiosResponse> {
+  reportRequestFailure(failure);
+  if (!isAxiosError<Partial<ResponseEnvelope> | undefined>(failure) || failure.response?.status !== 401) throw failure;
+  const pair = renewalPair(failure.response.data);
+  if (pair && failure.config) {
+    await storeTokenPair(pair);
+    return resendWithPair(failure.config, pair);
+  }
+  // A refused session, or a renewal answer without a usable pair: nothing is stored.
+  await relogin(failure);
+  throw failure;
+}
+
+/**
+ * An API client: an HTTP client whose requests carry the session headers and whose 401 answers
+ * renew the session or lead back to the login route. Relative addresses are joined to `baseURL`
+ * with exactly one "/"; absolute ones are used unchanged and pass through both steps as well.
+ */
+export function createRequest(config: CreateAxiosDefaults = {}): AxiosInstance {
+  const client = axios.create({
+    ...config,
+    timeout: boundedTimeout(config.timeout),
+    transitional: { ...config.transitional, clarifyTimeoutError: true },
+  });
+  client.interceptors.request.use(stampSessionHeaders);
+  client.interceptors.response.use(undefined, answerFailure);
+  return client;
+}
+
+/**
+ * A form-encoded POST body, members in the order given. (Member names that look like array
+ * indices would be reordered by the language; the call groups use none.)
+ */
+export function formBody(members: Readonly<Record<string, string>>): URLSearchParams {
+  return new URLSearchParams(Object.entries(members));
+}
