@@ -56,9 +56,9 @@ describe('errorMessage', () => {
 
 describe('singleFlight', () => {
   it('runs once while a call is in progress, and again after it ended in success or failure', async () => {
-    const runs: Array<ReturnType<typeof deferred>> = [];
+    const runs: Array<ReturnType<typeof deferred<void>>> = [];
     const fn = vi.fn((_label: string) => {
-      const run = deferred();
+      const run = deferred<void>();
       runs.push(run);
       return run.promise;
     });
