@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { JSON_TYPE } from './envelope';
 import { isStandInPath, pathMatches, requestPath } from './paths';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** The full request path ("/platform/basis-api/user/sso/getUserInfo") or a tail of it at a "/". */
   path: string;
   /** How many matching requests fail; then the fault is gone. */
@@ -19,8 +19,8 @@ export interface FaultSpec {
 }
 
 export interface Faults {
-  add(spec: FaultSpec): void;
-  list(): FaultSpec[];
+  add(rule: FaultRule): void;
+  list(): FaultRule[];
   clear(): void;
 }
 
@@ -29,7 +29,7 @@ export interface Faults {
  * recorded the request, before the session guard, so a faulted request is seen but never served.
  */
 export function installFaults(app: FastifyInstance): Faults {
-  const faults: FaultSpec[] = [];
+  const faults: FaultRule[] = [];
   const hung = new Set<Socket>();
 
   app.addHook('preHandler', async (request, reply) => {
@@ -65,8 +65,8 @@ export function installFaults(app: FastifyInstance): Faults {
   });
 
   return {
-    add: (spec) => {
-      faults.push({ ...spec });
+    add: (rule) => {
+      faults.push({ ...rule });
     },
     list: () => faults.map((fault) => ({ ...fault })),
     clear: () => {

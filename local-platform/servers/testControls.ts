@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { FaultSpec, Faults } from '../http/faults';
+import type { FaultRule, Faults } from '../http/faults';
 import type { RequestLog } from '../http/requestLog';
 import type { SessionMatch } from '../store/sessions';
 
@@ -35,7 +35,7 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error });
 }
 
-function faultSpec(body: Body): FaultSpec | string {
+function faultRule(body: Body): FaultRule | string {
   const path = optionalText(body, 'path');
   const count = body.count ?? 1;
   if (!path) return 'path is required';
@@ -86,9 +86,9 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
 
     app.get('/faults', (_request, reply) => reply.send(faults.list()));
     app.post('/faults', (request, reply) => {
-      const spec = faultSpec(asBody(request.body));
-      if (typeof spec === 'string') return badRequest(reply, spec);
-      faults.add(spec);
+      const rule = faultRule(asBody(request.body));
+      if (typeof rule === 'string') return badRequest(reply, rule);
+      faults.add(rule);
       return reply.send({ ok: true });
     });
     app.delete('/faults', (_request, reply) => {
