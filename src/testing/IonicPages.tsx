@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+
+/** Draws pages in the UI kit's real outlet, so that view events fire as they do in the client. */
+export function renderPages(pages: Record<string, ReactNode>, initialPath: string) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[initialPath]}>
+        <IonRouterOutlet>
+          {Object.entries(pages).map(([path, element]) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
