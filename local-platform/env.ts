@@ -1,10 +1,12 @@
 import { DEFAULT_OPTIONS, type PlatformOptions } from './server';
 
-function seconds(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function seconds(env: NodeJS.ProcessEnv, name: string, least = 1): number | undefined {
   const text = env[name];
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
-  if (!Number.isFinite(value) || value < 1) throw new Error(`${name} 必须是不小于 1 的秒数 / must be at least 1 second`);
+  if (!Number.isFinite(value) || value < least) {
+    throw new Error(`${name} 必须是不小于 ${least} 的秒数 / must be at least ${least} s`);
+  }
   return value;
 }
 
@@ -20,7 +22,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
     testMode: env.PLATFORM_TEST_MODE === '1' || env.PLATFORM_TEST_MODE === 'true',
     tokenTtlSeconds: seconds(env, 'PLATFORM_TOKEN_TTL_SECONDS'),
     refreshTtlSeconds: seconds(env, 'PLATFORM_REFRESH_TTL_SECONDS'),
-    renewalGraceSeconds: seconds(env, 'PLATFORM_RENEWAL_GRACE_SECONDS'),
+    renewalGraceSeconds: seconds(env, 'PLATFORM_RENEWAL_GRACE_SECONDS', 0),
     logger: env.PLATFORM_LOG === '1',
   };
 }

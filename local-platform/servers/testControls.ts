@@ -56,6 +56,16 @@ function faultRule(body: Body): FaultRule | string {
 /** Controls for tests, under "/__test/"; registered only in test mode. JSON in, JSON out. */
 export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestControlDeps) {
   return async (app: FastifyInstance): Promise<void> => {
+    // Test code often posts a JSON content type with no body at all; read that as {}.
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      try {
+        done(null, body === '' ? {} : (JSON.parse(String(body)) as unknown));
+      } catch {
+        done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+      }
+    });
+
     app.post('/reset', (_request, reply) => {
       resetAll();
       return reply.send({ ok: true });
