@@ -1,0 +1,46 @@
+import { CustomRequests } from '../CustomRequests';
+import { formBody } from '../core/createRequest';
+import type { ResponseEnvelope } from '../core/types';
+
+/** Role codes, compared exactly as texts. */
+export const PersonRole = {
+  Teacher: '4',
+  Student: '5',
+} as const;
+export type PersonRole = (typeof PersonRole)[keyof typeof PersonRole];
+
+/** The signed-in user's profile as the server sends it; a member it leaves out counts as empty. */
+export interface UserProfile {
+  name?: string;
+  userName?: string;
+  /** A `PersonRole` value, or any other code, which is neither role. */
+  personRole?: string;
+  personDep?: string;
+  /** The avatar's address; empty: none. */
+  userHeader?: string;
+  userEmail?: string;
+  userMobile?: string;
+}
+
+export async function getUserInfo(): Promise<UserProfile> {
+  const answer = await CustomRequests.base.get<ResponseEnvelope<UserProfile | null> | undefined>(
+    '/basis-api/user/sso/getUserInfo',
+  );
+  const body = answer.data;
+  const profile = typeof body === 'object' && body !== null ? body.data : undefined;
+  if (typeof profile !== 'object' || profile === null) throw new Error('未收到个人资料');
+  return profile;
+}
+
+export async function changeUserInfo(userEmail: string, userMobile: string): Promise<ResponseEnvelope> {
+  const answer = await CustomRequests.base.post<ResponseEnvelope>(
+    '/basis-api/user/changeUserInfo',
+    formBody({ userEmail, userMobile }),
+  );
+  return answer.data;
+}
+
+export async function changeImgInfo(userHeader: string): Promise<ResponseEnvelope> {
+  const answer = await CustomRequests.base.post<ResponseEnvelope>('/basis-api/user/changeUserInfo', formBody({ userHeader }));
+  return answer.data;
+}

@@ -1,0 +1,3 @@
+export * as Auth from './Auth';
+export * as Mine from './Mine';
+export { Storage } from '../core/Storage';

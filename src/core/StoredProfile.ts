@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { getStoredText } from './Storage';
+import { logDiagnostic } from '../platform/diagnosticLog';
+import { useViewWillEnter } from './viewEvents';
+
+export interface StoredProfileState {
+  name: string;
+  /** A `PersonRole` value, or any other code; absent until the first read. */
+  personRole?: string;
+  userHeader?: string;
+  personDep?: string;
+}
+
+/**
+ * The profile snapshot taken at sign-in, read each time the view is about to be shown. The four
+ * keys are read together and applied together, so a role never mixes with another sign-in's name.
+ */
+export function StoredProfile(): StoredProfileState {
+  const [profile, setProfile] = useState<StoredProfileState>({ name: '' });
+  useViewWillEnter(() => {
+    Promise.all([
+      getStoredText('name'),
+      getStoredText('personRole'),
+      getStoredText('userHeader'),
+      getStoredText('personDep'),
+    ]).then(
+      ([name, personRole, userHeader, personDep]) => setProfile({ name, personRole, userHeader, personDep }),
+      (failure: unknown) => logDiagnostic('读取本地个人资料失败', failure),
+    );
+  });
+  return profile;
+}
