@@ -1,11 +1,16 @@
+import { delay } from '../Lib/Utils';
 import { loadControlKit } from './loadControlKit';
 
 type ToastKind = 'error' | 'success' | 'info';
 
+// The control kit reports a toast closed at the end of its leave animation; a toast pushed out
+// by newer ones, or a page without animations, may never report it. The duration bounds the wait.
+const LEAVE_MARGIN_MS = 500;
+
 /** Shows a toast (50 px from the top, 2 s, at most three); completes once it has closed. */
 async function show(kind: ToastKind, text: string): Promise<void> {
-  const { message } = await loadControlKit();
-  await message[kind](text);
+  const { antd, settings } = await loadControlKit();
+  await Promise.race([antd.message[kind](text), delay(settings.TOAST_SETTINGS.duration * 1000 + LEAVE_MARGIN_MS)]);
 }
 
 export const toast = {
