@@ -9,6 +9,11 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-tabs):not(ion-router-outlet)').last();
 }
 
+/** The page of the given view (its class name) once it is on show. */
+export function shownPage(page: Page, className: string) {
+  return page.locator(`.ion-page.${className}:not(.ion-page-hidden):not(.ion-page-invisible)`);
+}
+
 /** Reads a value of the local store as the client wrote it (Base64 of the percent-encoded JSON). */
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${btoa(key)}`), key);
@@ -24,9 +29,11 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await page.getByPlaceholder('登录密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('首页');
 }
 
 /** Presses the hardware back button the way the native shell delivers it on Android. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Dispatched after the call returns: the press may step the history out of the page.
+  await page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event('backbutton'))));
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
-import type { BackButtonEvent } from '@ionic/react';
+import { useIonRouter, type BackButtonEvent } from '@ionic/react';
 import { useViewWillEnter, useViewWillLeave } from '../core/viewEvents';
 import { exitApp } from '../platform/device';
 
@@ -15,9 +14,9 @@ const EXIT_ADDRESSES = new Set(['/tab/home', '/login']);
  * shows instead, without stepping the history back.
  */
 export function BackButtonPolicy() {
-  const navigate = useNavigate();
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
 
   const listener = useRef((event: Event) => {
     const { register } = (event as BackButtonEvent).detail;
@@ -25,7 +24,7 @@ export function BackButtonPolicy() {
     if (EXIT_ADDRESSES.has(window.location.pathname)) {
       register(BACK_PRIORITY.exit, () => void exitApp());
     } else {
-      register(BACK_PRIORITY.home, () => navigateRef.current('/', { replace: true }));
+      register(BACK_PRIORITY.home, () => routerRef.current.push('/', 'root', 'replace'));
     }
   }).current;
 

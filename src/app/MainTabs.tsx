@@ -1,20 +1,19 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
-import { createTabViewChannel, TabPage, TabViewChannelProvider, type ViewEvent } from '../core/viewEvents';
-import { PrivateRoute } from './PrivateRoute';
-import { tabPages } from './pages';
+import { createTabViewChannel, TabViewChannelProvider, type ViewEvent } from '../core/viewEvents';
+import { isPushedPage, routeTable } from './routeTable';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import './MainTabs.css';
 
 type Channel = ReturnType<typeof createTabViewChannel>;
 
 /**
- * Forwards the tab layout's own page events (a page pushed over the tabs, and the return from it)
- * to the tab on show. It must sit inside IonTabs to receive them.
+ * Forwards the tab layout's own page events (leaving for the login page, a fresh start) to the
+ * tab on show. It must sit inside IonTabs to receive them.
  */
 function TabsPageEvents({ channel, activeTab }: { channel: Channel; activeTab: RoutedTab | undefined }) {
   const active = useRef(activeTab);
@@ -28,45 +27,48 @@ function TabsPageEvents({ channel, activeTab }: { channel: Channel; activeTab: R
   return null;
 }
 
-function tabRoute(tab: RoutedTab, page: ReactNode) {
-  return <Route path={TAB_ROUTES[tab]} element={<TabPage tab={tab}>{page}</TabPage>} />;
-}
-
-/** The tab layout: the tab routes above a bar of five buttons, the middle one raised. */
+/**
+ * The tab layout: its outlet above a bar of five buttons, the middle one raised. The pages pushed
+ * over the tabs share the outlet, so the UI kit keeps the tab pages and their state below them;
+ * while one of them shows, the bar is hidden.
+ */
 export function MainTabs() {
   const channel = useMemo(createTabViewChannel, []);
   const { pathname } = useLocation();
   const activeTab = tabForPath(pathname);
-  const previousTab = useRef<RoutedTab | undefined>(undefined);
+  const pushed = isPushedPage(pathname);
+  const shownTab = useRef<RoutedTab | undefined>(undefined);
 
   // The UI kit fires a tab page's events only on its first entry; tab switches are told here.
+  // A pushed page's own events reach the tab page below it from the UI kit.
   useEffect(() => {
-    const previous = previousTab.current;
-    if (previous === activeTab || activeTab === undefined) return;
-    previousTab.current = activeTab;
+    const previous = shownTab.current;
+    if (previous === activeTab) return;
+    if (activeTab === undefined) {
+      if (!pushed) {
+        if (previous) channel.emit(previous, 'willLeave');
+        shownTab.current = undefined;
+      }
+      return;
+    }
+    shownTab.current = activeTab;
     if (previous) channel.emit(previous, 'willLeave');
     channel.emit(activeTab, 'willEnter');
     channel.emit(activeTab, 'didEnter');
-  }, [activeTab, channel]);
+  }, [activeTab, pushed, channel]);
 
   return (
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
-        <IonRouterOutlet>
-          <Route path="/" element={<Navigate to="/tab/home" replace />} />
-          {tabRoute('home', <PrivateRoute page={tabPages.home} />)}
-          {tabRoute('announce', <PrivateRoute page={tabPages.announce} />)}
-          {tabRoute('settings', <PrivateRoute page={tabPages.settings} />)}
-          {tabRoute('service', <PrivateRoute page={tabPages.service} />)}
-        </IonRouterOutlet>
-        <IonTabBar slot="bottom" className="MainTabs-bar">
+        <IonRouterOutlet>{routeTable()}</IonRouterOutlet>
+        <IonTabBar slot="bottom" className={pushed ? "MainTabs-bar MainTabs-bar--hidden" : "MainTabs-bar"}>
           <IonTabButton tab="home" href={TAB_ROUTES.home}>
             <TabIcon name="首页" icon={homeOutline} />
           </IonTabButton>
           <IonTabButton tab="announce" href={TAB_ROUTES.announce}>
             <TabIcon name="通知" icon={megaphoneOutline} />
           </IonTabButton>
-          {/* Holds the middle place; the raised face below takes the taps. */}
+          {/* Holds the middle place; the raised face takes the taps. */}
           <IonTabButton tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
           <IonTabButton tab="service" href={TAB_ROUTES.service}>
             <TabIcon name="服务" icon={gridOutline} />
@@ -76,7 +78,7 @@ export function MainTabs() {
           </IonTabButton>
         </IonTabBar>
         <TabsPageEvents channel={channel} activeTab={activeTab} />
-        <QrCodeIcon />
+        {pushed ? null : <QrCodeIcon />}
       </IonTabs>
     </TabViewChannelProvider>
   );

@@ -9,7 +9,7 @@ export interface ErrorDialogOptions {
 
 /** The control kit's modal error dialog; completes once the user has dismissed it. */
 export async function showErrorDialog({ title, content, okText = '确定' }: ErrorDialogOptions): Promise<void> {
-  const { Modal } = (await loadControlKit()).antd;
+  const { Modal } = await loadControlKit();
   await new Promise<void>((resolve) => {
     Modal.error({ title, content, okText, onOk: () => resolve(), onCancel: () => resolve() });
   });

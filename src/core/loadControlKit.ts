@@ -1,12 +1,10 @@
 /**
  * Loads the control kit for static dialogs and toasts, with its settings applied. Loaded on first
- * use so that the control kit stays out of the entry chunk.
+ * use so that the control kit stays out of the entry chunk. Only the parts that controlKit names
+ * are loaded: a dynamic import of the whole kit would bundle all of it.
  */
-export async function loadControlKit(): Promise<{
-  antd: typeof import('antd');
-  settings: typeof import('./controlKit');
-}> {
-  const [antd, settings] = await Promise.all([import('antd'), import('./controlKit')]);
-  settings.applyControlKitDefaults();
-  return { antd, settings };
+export async function loadControlKit(): Promise<typeof import('./controlKit')> {
+  const kit = await import('./controlKit');
+  kit.applyControlKitDefaults();
+  return kit;
 }

@@ -9,8 +9,8 @@ const LEAVE_MARGIN_MS = 500;
 
 /** Shows a toast (50 px from the top, 2 s, at most three); completes once it has closed. */
 async function show(kind: ToastKind, text: string): Promise<void> {
-  const { antd, settings } = await loadControlKit();
-  await Promise.race([antd.message[kind](text), delay(settings.TOAST_SETTINGS.duration * 1000 + LEAVE_MARGIN_MS)]);
+  const { message, TOAST_SETTINGS } = await loadControlKit();
+  await Promise.race([message[kind](text), delay(TOAST_SETTINGS.duration * 1000 + LEAVE_MARGIN_MS)]);
 }
 
 export const toast = {

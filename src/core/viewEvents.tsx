@@ -15,16 +15,22 @@ type Listener = (event: ViewEvent) => void;
 /** Channel from the tab layout to the tab pages: which tab an event is meant for. */
 export interface TabViewChannel {
   subscribe(listener: (tab: string, event: ViewEvent) => void): () => void;
+  /** Whether `tab` is the tab on show; a page whose code arrives late learns it this way. */
+  isShown(tab: string): boolean;
 }
 
 export function createTabViewChannel(): TabViewChannel & { emit(tab: string, event: ViewEvent): void } {
   const listeners = new Set<(tab: string, event: ViewEvent) => void>();
+  let shownTab: string | undefined;
   return {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    isShown: (tab) => shownTab === tab,
     emit(tab, event) {
+      if (event === 'didEnter') shownTab = tab;
+      else if (event === 'willLeave' && shownTab === tab) shownTab = undefined;
       for (const listener of [...listeners]) listener(tab, event);
     },
   };
@@ -74,10 +80,13 @@ export function useViewEvents(listener: Listener): void {
 
   useEffect(() => {
     if (!channel || tab === null) return;
-    return channel.subscribe((target, event) => {
+    const unsubscribe = channel.subscribe((target, event) => {
       if (target === tab) deliver(event);
       else if (event !== 'willLeave') deliver('willLeave');
     });
+    // A lazily loaded tab page mounts after its tab was entered: it has missed the enter events.
+    if (channel.isShown(tab)) deliver('didEnter');
+    return unsubscribe;
   }, [channel, tab, deliver]);
 }
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Button, Form, Input } from 'antd';
 import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
@@ -19,7 +18,7 @@ interface LoginFields {
 }
 
 export default function PageLogin() {
-  const navigate = useNavigate();
+  const router = useIonRouter();
   const [busy, setBusy] = useState(false);
   // The enter key submits the form even while the button shows its busy state.
   const running = useRef(false);
@@ -34,7 +33,8 @@ export default function PageLogin() {
         (userName) => setReportingUserName(typeof userName === 'string' ? userName : ''),
         () => undefined,
       );
-      navigate('/', { replace: true });
+      // Replacing the entry: going back does not return to the login page.
+      router.push('/', 'root', 'replace');
     } catch (failure) {
       void toast.error(errorMessage(failure, '登录失败'));
     } finally {

@@ -15,17 +15,19 @@ export default function SettingsMain() {
       <BackButtonPolicy />
       <IonContent className="SettingsMain-content">
         <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
-          <Avatar
-            size={70}
-            src={profile?.userHeader || undefined}
-            icon={<UserOutlined />}
-            className="SettingsMain-avatar"
-          />
-          <div className="SettingsMain-who">
-            <div className="SettingsMain-name">{profile?.name ?? ''}</div>
-            <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
+          <div className="SettingsMain-summaryRow">
+            <Avatar
+              size={70}
+              src={profile?.userHeader || undefined}
+              icon={<UserOutlined />}
+              className="SettingsMain-avatar"
+            />
+            <div className="SettingsMain-who">
+              <div className="SettingsMain-name">{profile?.name ?? ''}</div>
+              <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
+            </div>
+            <RightOutlined className="SettingsMain-arrow" />
           </div>
-          <RightOutlined className="SettingsMain-arrow" />
         </IonRouterLink>
       </IonContent>
     </IonPage>
