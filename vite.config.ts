@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings, describeProblems, SETTING_NAMES } from './src/Config/settings.ts';
+import { precompress } from './build/precompress.ts';
 
 // Ionic's per-component modules carry no pure marks and the package declares no side-effects
 // field; without this hint every Ionic component would be bundled.
@@ -21,7 +22,7 @@ function settingsFor(mode: string) {
 
 export default defineConfig(({ mode, isPreview }) => ({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __APP_SETTINGS__: isPreview ? '{}' : JSON.stringify(settingsFor(mode)),
   },

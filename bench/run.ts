@@ -20,6 +20,18 @@ const RUNS = 5;
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 
+// Polls every frame for the first frame in which the login page is drawn and shown.
+const SHOWN_PROBE = `(() => {
+  const check = () => {
+    const button = document.querySelector('.PageLogin-submit');
+    const page = button && button.closest('.ion-page');
+    if (page && !page.classList.contains('ion-page-invisible') && button.getBoundingClientRect().height > 0) {
+      window.loginShownAt = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist-bench');
 
@@ -68,16 +80,8 @@ async function main() {
       const loaded: string[] = [];
       page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
       // Polls every frame for the first frame in which the login page is drawn and shown.
-      await page.addInitScript(() => {
-        const check = () => {
-          const button = document.querySelector('.PageLogin-submit');
-          const pageEl = button?.closest('.ion-page');
-          if (button && pageEl && !pageEl.classList.contains('ion-page-invisible') && button.getBoundingClientRect().height > 0) {
-            (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
+      // A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
+      await page.addInitScript(SHOWN_PROBE);
       await page.goto(`https://localhost:${PORT}/login`);
       await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt !== undefined, null, { timeout: 120_000 });
       times.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));

@@ -8,8 +8,10 @@ import { isStandInPath, requestPath } from './paths';
 
 // The start page and the offline worker name every other file by revision: they must be
 // revalidated on each load, or a browser keeps running an old build.
+// Files under assets/ carry their content hash in their names and never change.
 function setCacheHeaders(reply: FastifyReply, filePath: string): void {
   if (filePath.endsWith('.html') || filePath.endsWith('/sw.js')) reply.header('Cache-Control', 'no-cache');
+  else if (/[\\/]assets[\\/]/.test(filePath)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
 }
 
 const NOT_BUILT_PAGE = (clientDir: string): string => `<!doctype html>
@@ -25,6 +27,8 @@ export async function registerClientFiles(app: FastifyInstance, clientDir: strin
     root: clientDir,
     wildcard: true,
     index: ['index.html'],
+    // The build writes .br and .gz copies beside its text files.
+    preCompressed: true,
     setHeaders: setCacheHeaders,
     // The folder may appear later, when the client is built while the platform runs.
     suppressWarning: true,

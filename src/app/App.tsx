@@ -3,6 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { RootRoutes } from './RootRoutes';
 import { preloadPages } from './pages';
+import { firstPageLoaded } from './lazyPage';
+import { delay } from '../Lib/Utils';
 import { loadErrorReporting } from '../platform/errorReporting';
 
 import '@ionic/react/css/core.css';
@@ -18,9 +20,17 @@ setupIonicReact({
   hardwareBackButton: true,
 });
 
-/** Work that must not delay the first screen: it starts once the first drawing is on screen. */
-function afterFirstDrawing(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+// An address with no page of its own (an empty tab area) loads no page code: start anyway.
+const FIRST_PAGE_WAIT_MS = 3000;
+
+/**
+ * Work that must not delay the first screen: it starts once the first page's code has arrived
+ * and the browser is idle, so it does not compete with that page for the network.
+ */
+function afterFirstScreen(task: () => void): void {
+  const idle = (run: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  void Promise.race([firstPageLoaded, delay(FIRST_PAGE_WAIT_MS)]).then(() => idle(task));
 }
 
 let started = false;
@@ -30,7 +40,7 @@ export function App() {
   useEffect(() => {
     if (started) return;
     started = true;
-    afterFirstDrawing(() => {
+    afterFirstScreen(() => {
       void loadErrorReporting();
       preloadPages();
     });

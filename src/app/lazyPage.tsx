@@ -2,6 +2,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 type PageModule = { default: ComponentType };
 
+let markFirstPageLoaded: () => void = () => undefined;
+/** Settles once the code of the first page drawn has arrived. */
+export const firstPageLoaded = new Promise<void>((resolve) => (markFirstPageLoaded = resolve));
+
 export interface LazyPage {
   (): React.JSX.Element;
   /** Starts loading the page's code without drawing it. */
@@ -17,6 +21,7 @@ export function lazyPage(load: () => Promise<PageModule>): LazyPage {
   const preload = () => {
     loading ??= Promise.all([load(), import('../core/controlKit')]).then(([page, kit]) => {
       kit.applyControlKitDefaults();
+      markFirstPageLoaded();
       const Page = page.default;
       const WithControlKit = () => (
         <kit.ControlKitProvider>
