@@ -44,19 +44,13 @@ export const DEFAULT_ROOT_ID = '2020071623291131';
 /** Settings to which paths are joined as text, so their closing "/" is required. */
 const BASE_ADDRESSES: readonly string[] = ['BASE_URL', 'BASE_URL_CMS', 'BASE_URL_SUB_APP', 'QINIU_DOMAIN'];
 
-const ADDRESS_SETTINGS: readonly Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>[] = [
-  'BASE_URL',
-  'BASE_URL_CMS',
-  'BASE_URL_SUB_APP',
-  'CHANGE_PW_URL',
-  'FIND_PW_URL',
-  'OAUTH_PW_URL',
-  'HOME_WENJUAN',
-  'QINIU_DOMAIN',
-  'QINIU_UPLOAD',
-  'QR_CODE_URL',
-  'CARD_PW_URL',
-];
+type TextSetting = Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>;
+
+/** Every setting but these three is an https address. */
+const ADDRESS_SETTINGS = SETTING_NAMES.filter(
+  (name): name is Exclude<TextSetting, 'ROOT_ID' | 'ERROR_REPORT_DSN'> =>
+    name !== 'ROOT_ID' && name !== 'ERROR_REPORT_DSN' && name !== 'TRUSTED_MODULE_ORIGINS',
+);
 
 export type SettingsResult = { ok: true; settings: AppSettings } | { ok: false; problems: string[] };
 
@@ -90,7 +84,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   const problems: string[] = [];
   const raw = (name: SettingName): string => (env[name] ?? '').trim();
 
-  const values = {} as Record<Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>, string>;
+  const values = {} as Record<TextSetting, string>;
   for (const name of SETTING_NAMES) {
     if (name === 'TRUSTED_MODULE_ORIGINS') continue;
     values[name] = raw(name);
