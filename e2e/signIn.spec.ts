@@ -71,3 +71,12 @@ test('fields take at most 18 characters', async ({ page }) => {
   await field.pressSequentially('12345678901234567890');
   await expect(field).toHaveValue('123456789012345678');
 });
+
+test('"忘记登录密码" opens the sign-on service\'s page in a browser view', async ({ page }) => {
+  await page.goto('/login');
+  const opened = page.waitForEvent('popup');
+  await page.getByText('忘记登录密码').click();
+  const view = await opened;
+  await expect(view).toHaveURL(/\/sso\/auth\/forget_password\/$/);
+  await expect(page).toHaveURL(/\/login$/);
+});
