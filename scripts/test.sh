@@ -12,7 +12,8 @@ results="$(mktemp -d)"
 status=0
 
 echo "== type check"
-node_modules/.bin/tsc --noEmit -p . || status=1
+typecheck_failed=0
+node_modules/.bin/tsc --noEmit -p . || { status=1; typecheck_failed=1; }
 
 echo "== unit and platform tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
@@ -20,5 +21,5 @@ node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.jso
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
-node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
+TYPECHECK_FAILED="$typecheck_failed" node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
 exit $status
