@@ -2,37 +2,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startPlatform, type RunningPlatform } from './server';
+import { describe, expect, test } from 'vitest';
 import type { RecordedRequest } from './http/requestLog';
 import type { ErrorReport } from './store/errorReports';
 import { call } from './testing/https';
-import { control, getUserInfo, login, tempDir, type Envelope } from './testing/platformClient';
+import { control, getUserInfo, login, platformForTests, type Envelope } from './testing/platformClient';
 
-const dir = tempDir('platform-controls-');
 const INDEX_HTML = '<!doctype html><title>云舟服务大厅</title>';
-let platform: RunningPlatform;
-let base: string;
-
-beforeAll(async () => {
-  const clientDir = join(dir.path, 'client');
+const platform = platformForTests('platform-controls-', (dir) => {
+  const clientDir = join(dir, 'client');
   mkdirSync(join(clientDir, 'assets'), { recursive: true });
   writeFileSync(join(clientDir, 'index.html'), INDEX_HTML);
   writeFileSync(join(clientDir, 'assets', 'app-1a2b.js'), 'console.log(1)');
-  platform = await startPlatform({ port: 0, dataDir: join(dir.path, 'data'), clientDir, testMode: true });
-  base = `https://127.0.0.1:${platform.port}/`;
-});
-afterAll(async () => {
-  await platform.close();
-  dir.remove();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
+  return { clientDir, dataDir: join(dir, 'data') };
 });
 
 describe('cross-origin requests', () => {
   test('a preflight with the token headers is allowed for the asking origin', async () => {
-    const answer = await call(base, '/platform/basis-api/user/sso/getUserInfo', {
+    const answer = await call(platform.base, '/platform/basis-api/user/sso/getUserInfo', {
       method: 'OPTIONS',
       headers: {
         origin: 'capacitor://localhost',
@@ -48,7 +35,7 @@ describe('cross-origin requests', () => {
   });
 
   test('an answer carries the asking origin', async () => {
-    const answer = await call(base, '/platform/basis-api/user/sso/getUserInfo', { headers: { origin: 'http://localhost' } });
+    const answer = await call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: { origin: 'http://localhost' } });
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost');
   });
 });
@@ -58,32 +45,32 @@ describe('faults', () => {
     [{ status: 503 }, 503, { code: '503' }],
     [{ status: 400, body: { code: '9', message: '服务维护中', data: null } }, 400, { message: '服务维护中' }],
   ])('fail the next matching requests, then stop (%o)', async (fault, status, body) => {
-    const pair = await login(base, '2023010101');
-    await control(base, 'faults', { path: 'user/sso/getUserInfo', count: 2, ...fault });
+    const pair = await login(platform.base, '2023010101');
+    await control(platform.base, 'faults', { path: 'user/sso/getUserInfo', count: 2, ...fault });
     for (let i = 0; i < 2; i += 1) {
-      const answer = await getUserInfo(base, pair);
+      const answer = await getUserInfo(platform.base, pair);
       expect(answer.status).toBe(status);
       expect(answer.json()).toMatchObject(body);
     }
-    expect((await getUserInfo(base, pair)).status).toBe(200);
+    expect((await getUserInfo(platform.base, pair)).status).toBe(200);
   });
 
   test('a hung request never answers, is still recorded, and the next one is served', async () => {
-    const pair = await login(base, '2023010101');
-    await control(base, 'faults', { path: '/platform/basis-api/user/sso/getUserInfo', count: 1, hang: true });
-    await expect(call(base, '/platform/basis-api/user/sso/getUserInfo', { headers: { ...pair }, timeoutMs: 200 })).rejects.toThrow(
+    const pair = await login(platform.base, '2023010101');
+    await control(platform.base, 'faults', { path: '/platform/basis-api/user/sso/getUserInfo', count: 1, hang: true });
+    await expect(call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: { ...pair }, timeoutMs: 200 })).rejects.toThrow(
       'client gave up',
     );
-    expect((await getUserInfo(base, pair)).status).toBe(200);
-    const seen = (await control(base, 'requests?path=user/sso/getUserInfo', undefined, 'GET')).json<RecordedRequest[]>();
+    expect((await getUserInfo(platform.base, pair)).status).toBe(200);
+    const seen = (await control(platform.base, 'requests?path=user/sso/getUserInfo', undefined, 'GET')).json<RecordedRequest[]>();
     expect(seen.map((entry) => entry.headers.token)).toEqual([pair.token, pair.token]);
   });
 });
 
 test('the request log holds what arrived, in order, with parsed bodies', async () => {
-  await login(base, 'T1001');
-  await call(base, '/card/OneCard/OCChangePwd.aspx?token=a%2Bb');
-  const seen = (await control(base, 'requests', undefined, 'GET')).json<RecordedRequest[]>();
+  await login(platform.base, 'T1001');
+  await call(platform.base, '/card/OneCard/OCChangePwd.aspx?token=a%2Bb');
+  const seen = (await control(platform.base, 'requests', undefined, 'GET')).json<RecordedRequest[]>();
   expect(seen.map((entry) => [entry.method, entry.path])).toEqual([
     ['POST', '/platform/basis-api/user/sso/login'],
     ['GET', '/card/OneCard/OCChangePwd.aspx'],
@@ -107,14 +94,14 @@ describe('error intake', () => {
     ['plain', {}, Buffer.from(envelope)],
     ['gzip', { 'content-encoding': 'gzip' }, gzipSync(envelope)],
   ])('stores a %s envelope raw and parsed', async (_case, headers, body) => {
-    const answer = await call(base, '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7', {
+    const answer = await call(platform.base, '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7', {
       method: 'POST',
       headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
       body,
     });
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({});
-    const [report, ...others] = (await control(base, 'error-reports', undefined, 'GET')).json<ErrorReport[]>();
+    const [report, ...others] = (await control(platform.base, 'error-reports', undefined, 'GET')).json<ErrorReport[]>();
     expect(others).toEqual([]);
     expect(report).toMatchObject({ projectId: '1', raw: envelope, query: { sentry_version: '7' } });
     expect(report!.envelope.items.map((item) => item.payload)).toEqual([event, { discarded_events: [] }]);
@@ -123,22 +110,22 @@ describe('error intake', () => {
 
 describe('client files', () => {
   test.each(['/', '/tab/home', '/app/42/detail'])('%s answers the start page, revalidated on each load', async (path) => {
-    const answer = await call(base, path);
+    const answer = await call(platform.base, path);
     expect(answer.status).toBe(200);
     expect(answer.text).toBe(INDEX_HTML);
     expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
   test('a built file is served as it is; an unknown stand-in path is a JSON 404, not the start page', async () => {
-    expect((await call(base, '/assets/app-1a2b.js')).text).toBe('console.log(1)');
-    const missing = await call(base, '/cms/ajl/none.json');
+    expect((await call(platform.base, '/assets/app-1a2b.js')).text).toBe('console.log(1)');
+    const missing = await call(platform.base, '/cms/ajl/none.json');
     expect(missing.status).toBe(404);
     expect(missing.json<Envelope>().code).toBe('404');
   });
 });
 
 test('a stand-in page names what arrived, with markup escaped', async () => {
-  const answer = await call(base, '/card/OneCard/OCQRCodePay.aspx?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x');
+  const answer = await call(platform.base, '/card/OneCard/OCQRCodePay.aspx?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x');
   expect(answer.status).toBe(200);
   expect(answer.text).toContain('<title>付款码</title>');
   expect(answer.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');

@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startPlatform, type RunningPlatform } from './server';
+import { describe, expect, test } from 'vitest';
 import type { TokenPair } from './store/sessions';
 import { call } from './testing/https';
-import { control, getUserInfo, login, loginAnswer, tempDir, type Envelope } from './testing/platformClient';
+import { control, getUserInfo, login, loginAnswer, platformForTests, type Envelope } from './testing/platformClient';
 
 const CHINESE = /[\u4e00-\u9fff]/;
-const dir = tempDir('platform-sessions-');
-let platform: RunningPlatform;
-let base: string;
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, dataDir: dir.path, clientDir: dir.path, testMode: true });
-  base = `https://127.0.0.1:${platform.port}/`;
-});
-afterAll(async () => {
-  await platform.close();
-  dir.remove();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
-});
+const platform = platformForTests('platform-sessions-');
 
 async function renewed(pair: TokenPair): Promise<TokenPair> {
-  const answer = await getUserInfo(base, pair);
+  const answer = await getUserInfo(platform.base, pair);
   expect(answer.status).toBe(401);
   const body = answer.json<Envelope<TokenPair>>();
   expect(body).toMatchObject({ code: '2001', message: 'token已过期' });
@@ -32,24 +17,24 @@ async function renewed(pair: TokenPair): Promise<TokenPair> {
 
 describe('sign-in', () => {
   test('answers a token pair whose token reads the profile', async () => {
-    const answer = await loginAnswer(base, ' 2023010101 ');
+    const answer = await loginAnswer(platform.base, ' 2023010101 ');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const pair = answer.json<Envelope<TokenPair>>().data;
     expect(pair.token).toMatch(/[+/]/);
 
-    const profile = await getUserInfo(base, pair);
+    const profile = await getUserInfo(platform.base, pair);
     expect(profile.status).toBe(200);
     expect(profile.json<Envelope>().data).toEqual({
       name: '林晓雨',
       userName: '2023010101',
       personRole: '5',
       personDep: '计算机科学与技术学院',
-      userHeader: `${base}qiniu/files/demo/avatar-2023010101.svg`,
+      userHeader: `${platform.base}qiniu/files/demo/avatar-2023010101.svg`,
       userEmail: 'linxiaoyu@stu.yunzhou.edu.cn',
       userMobile: '13800000101',
     });
-    const avatar = await call(base, '/qiniu/files/demo/avatar-2023010101.svg');
+    const avatar = await call(platform.base, '/qiniu/files/demo/avatar-2023010101.svg');
     expect(avatar.headers['content-type']).toMatch(/^image\/svg\+xml/);
   });
 
@@ -58,7 +43,7 @@ describe('sign-in', () => {
     ['an unknown account', 'X9999', '123456', '用户名或密码错误'],
     ['empty fields', '', '', '请输入账号和密码'],
   ])('refuses %s with status 400', async (_case, userName, password, message) => {
-    const answer = await loginAnswer(base, userName, password);
+    const answer = await loginAnswer(platform.base, userName, password);
     expect(answer.status).toBe(400);
     expect(answer.json<Envelope>().message).toBe(message);
   });
@@ -66,41 +51,41 @@ describe('sign-in', () => {
 
 describe('renewal', () => {
   test('an expired token gets a new pair; the old refresh token is spent once its grace window ends', async () => {
-    const first = await login(base, '2023010101');
-    await control(base, 'sessions/expire', { userName: '2023010101' });
+    const first = await login(platform.base, '2023010101');
+    await control(platform.base, 'sessions/expire', { userName: '2023010101' });
     const second = await renewed(first);
     expect(second.token).not.toBe(first.token);
     expect(second.refreshToken).not.toBe(first.refreshToken);
-    expect((await getUserInfo(base, second)).status).toBe(200);
+    expect((await getUserInfo(platform.base, second)).status).toBe(200);
 
-    await control(base, 'clock', { advanceSeconds: 11 });
-    const reused = await getUserInfo(base, first);
+    await control(platform.base, 'clock', { advanceSeconds: 11 });
+    const reused = await getUserInfo(platform.base, first);
     expect(reused.status).toBe(401);
     expect(reused.json<Envelope>().code).toBe('2002');
-    expect((await getUserInfo(base, second)).status).toBe(200);
+    expect((await getUserInfo(platform.base, second)).status).toBe(200);
   });
 
   test('a storm of requests with one expired pair gives each a working pair; the next renewal retires the storm source', async () => {
-    const first = await login(base, 'T1001');
-    await control(base, 'clock', { advanceSeconds: 301 });
+    const first = await login(platform.base, 'T1001');
+    await control(platform.base, 'clock', { advanceSeconds: 301 });
     const pairs = await Promise.all(Array.from({ length: 5 }, () => renewed(first)));
     expect(new Set(pairs.map((pair) => pair.token)).size).toBe(5);
-    const answers = await Promise.all(pairs.map((pair) => getUserInfo(base, pair)));
+    const answers = await Promise.all(pairs.map((pair) => getUserInfo(platform.base, pair)));
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
 
-    await control(base, 'sessions/expire', { userName: 'T1001' });
+    await control(platform.base, 'sessions/expire', { userName: 'T1001' });
     const next = await renewed(pairs[0]!);
-    expect((await getUserInfo(base, next)).status).toBe(200);
-    expect((await getUserInfo(base, first)).json<Envelope>().code).toBe('2002');
+    expect((await getUserInfo(platform.base, next)).status).toBe(200);
+    expect((await getUserInfo(platform.base, first)).json<Envelope>().code).toBe('2002');
   });
 
   test('the second API server applies the same session rules', async () => {
-    const pair = await login(base, 'A0001');
-    expect((await call(base, '/sub-api/upload/anything', { headers: { ...pair } })).json<Envelope>().message).toBe(
+    const pair = await login(platform.base, 'A0001');
+    expect((await call(platform.base, '/sub-api/upload/anything', { headers: { ...pair } })).json<Envelope>().message).toBe(
       '接口不存在',
     );
-    await control(base, 'sessions/expire', { token: pair.token });
-    const answer = await call(base, '/sub-api/upload/anything', { method: 'POST', headers: { ...pair } });
+    await control(platform.base, 'sessions/expire', { token: pair.token });
+    const answer = await call(platform.base, '/sub-api/upload/anything', { method: 'POST', headers: { ...pair } });
     expect(answer.status).toBe(401);
     expect(answer.json<Envelope>().code).toBe('2001');
   });
@@ -113,30 +98,30 @@ describe('refusal', () => {
     [
       'a refused session',
       async () => {
-        const pair = await login(base, '2023010101');
-        await control(base, 'sessions/refuse', { userName: '2023010101' });
+        const pair = await login(platform.base, '2023010101');
+        await control(platform.base, 'sessions/refuse', { userName: '2023010101' });
         return { ...pair };
       },
     ],
     [
       "an expired token with another session's refresh token",
       async () => {
-        const own = await login(base, '2023010101');
-        const other = await login(base, 'T1001');
-        await control(base, 'sessions/expire', { token: own.token });
+        const own = await login(platform.base, '2023010101');
+        const other = await login(platform.base, 'T1001');
+        await control(platform.base, 'sessions/expire', { token: own.token });
         return { token: own.token, refreshToken: other.refreshToken };
       },
     ],
     [
       'a refresh token past its lifetime',
       async () => {
-        const pair = await login(base, '2023010101');
-        await control(base, 'clock', { advanceSeconds: 8 * 24 * 60 * 60 });
+        const pair = await login(platform.base, '2023010101');
+        await control(platform.base, 'clock', { advanceSeconds: 8 * 24 * 60 * 60 });
         return { ...pair };
       },
     ],
   ])('%s gets 401 with a code other than 2001', async (_case, headers) => {
-    const answer = await call(base, '/platform/basis-api/user/sso/getUserInfo', { headers: await headers() });
+    const answer = await call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: await headers() });
     expect(answer.status).toBe(401);
     const body = answer.json<Envelope>();
     expect(body.code).not.toBe('2001');
