@@ -11,6 +11,15 @@ import './MainTabs.css';
 
 type Channel = ReturnType<typeof createTabViewChannel>;
 
+/** The bar's buttons, left to right; "qrcode" has no route. */
+const BUTTONS: ReadonlyArray<{ tab: RoutedTab; label: string; icon: string } | 'qrcode'> = [
+  { tab: 'home', label: '首页', icon: homeOutline },
+  { tab: 'announce', label: '通知', icon: megaphoneOutline },
+  'qrcode',
+  { tab: 'service', label: '服务', icon: gridOutline },
+  { tab: 'settings', label: '我的', icon: personOutline },
+];
+
 /**
  * Forwards the tab layout's own page events (leaving for the login page, a fresh start) to the
  * tab on show. It must sit inside IonTabs to receive them.
@@ -61,21 +70,17 @@ export function MainTabs() {
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
         <IonRouterOutlet>{routeTable()}</IonRouterOutlet>
-        <IonTabBar slot="bottom" className={pushed ? "MainTabs-bar MainTabs-bar--hidden" : "MainTabs-bar"}>
-          <IonTabButton tab="home" href={TAB_ROUTES.home}>
-            <TabIcon name="首页" icon={homeOutline} />
-          </IonTabButton>
-          <IonTabButton tab="announce" href={TAB_ROUTES.announce}>
-            <TabIcon name="通知" icon={megaphoneOutline} />
-          </IonTabButton>
-          {/* Holds the middle place; the raised face takes the taps. */}
-          <IonTabButton tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
-          <IonTabButton tab="service" href={TAB_ROUTES.service}>
-            <TabIcon name="服务" icon={gridOutline} />
-          </IonTabButton>
-          <IonTabButton tab="settings" href={TAB_ROUTES.settings}>
-            <TabIcon name="我的" icon={personOutline} />
-          </IonTabButton>
+        <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
+          {BUTTONS.map((button) =>
+            button === 'qrcode' ? (
+              // Holds the middle place; the raised face takes the taps.
+              <IonTabButton key="qrcode" tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
+            ) : (
+              <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
+                <TabIcon name={button.label} icon={button.icon} />
+              </IonTabButton>
+            ),
+          )}
         </IonTabBar>
         <TabsPageEvents channel={channel} activeTab={activeTab} />
         {pushed ? null : <QrCodeIcon />}
