@@ -19,7 +19,6 @@ function settingsFor(mode: string) {
   return result.settings;
 }
 
-
 export default defineConfig(({ mode, isPreview }) => ({
   base: '/',
   plugins: [react(), precompress()],

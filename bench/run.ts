@@ -17,7 +17,12 @@ import { startPlatform } from '../local-platform/server';
 const PORT = 8643;
 const RUNS = 5;
 // DevTools' slow 4G (the throttling a phone page audit uses): 562.5 ms latency, ~1.6 Mbps down.
-const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 const CPU_SLOWDOWN = 4;
 
 // Polls every frame for the first frame in which the login page is drawn and shown.
@@ -42,7 +47,11 @@ function build(): void {
     if (match) env[match[1]!] = match[2]!.replaceAll('localhost:8443', `localhost:${PORT}`);
   }
   env.OUT_DIR = outDir;
-  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
 }
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -64,13 +73,26 @@ function chromiumPath(): string {
 async function main() {
   build();
   const sizes = entrySizes();
-  const platform = await startPlatform({ port: PORT, clientDir: outDir, dataDir: mkdtempSync(join(tmpdir(), 'bench-')), testMode: false });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const platform = await startPlatform({
+    port: PORT,
+    clientDir: outDir,
+    dataDir: mkdtempSync(join(tmpdir(), 'bench-')),
+    testMode: false,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const times: number[] = [];
   let loadedBeforeLogin: { js: number; css: number; files: string[] } = { js: 0, css: 0, files: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -83,7 +105,11 @@ async function main() {
       // A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
       await page.addInitScript(SHOWN_PROBE);
       await page.goto(`https://localhost:${PORT}/login`);
-      await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt !== undefined, null, { timeout: 120_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { loginShownAt?: number }).loginShownAt !== undefined,
+        null,
+        { timeout: 120_000 },
+      );
       times.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));
       if (run === 0) {
         const assets = [...new Set(loaded.filter((path) => /\.(js|css)$/.test(path)))];

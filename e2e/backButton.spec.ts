@@ -39,7 +39,11 @@ test('on the login page the back button steps back and then closes the applicati
   await expect.poll(() => effects).toEqual(['go -1', 'exit']);
 });
 
-for (const [tab, pageName] of [['announce', 'AnnounceMain'], ['service', 'HallPage'], ['settings', 'SettingsMain']] as const) {
+for (const [tab, pageName] of [
+  ['announce', 'AnnounceMain'],
+  ['service', 'HallPage'],
+  ['settings', 'SettingsMain'],
+] as const) {
   test(`on the ${tab} tab the back button shows the home tab without stepping back`, async ({ page }) => {
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/tab/${tab}$`));

@@ -27,7 +27,10 @@ test('an expired token is renewed without the user noticing while a page loads',
   expect(received[1]!.headers.refreshtoken).toBe(decodeStored((await storedValue(page, 'refreshToken'))!));
 });
 
-test('a refused session shows the re-login dialog and restarts at the login page, flag kept', async ({ page, request }) => {
+test('a refused session shows the re-login dialog and restarts at the login page, flag kept', async ({
+  page,
+  request,
+}) => {
   await signIn(page, STUDENT.userName);
   await platform(request).refuseSession(STUDENT.userName);
   await page.evaluate(() => ((window as unknown as { marker: string }).marker = 'before'));
@@ -47,7 +50,10 @@ test('a refused session shows the re-login dialog and restarts at the login page
   await expect(page.locator('.ant-modal-confirm-title', { hasText: '错误' })).toHaveCount(0);
 });
 
-test('a failed load shows one error dialog and reaches the error intake with the user name only', async ({ page, request }) => {
+test('a failed load shows one error dialog and reaches the error intake with the user name only', async ({
+  page,
+  request,
+}) => {
   const control = platform(request);
   await signIn(page, STUDENT.userName);
   const token = decodeStored((await storedValue(page, 'token'))!) as string;
@@ -62,7 +68,9 @@ test('a failed load shows one error dialog and reaches the error intake with the
   await expect(dialog).toHaveCount(0);
 
   await expect
-    .poll(async () => (await control.errorReports()).filter((r) => r.raw.includes('status code 500')).length, { timeout: 15_000 })
+    .poll(async () => (await control.errorReports()).filter((r) => r.raw.includes('status code 500')).length, {
+      timeout: 15_000,
+    })
     .toBeGreaterThan(0);
   const report = (await control.errorReports()).find((r) => r.raw.includes('status code 500'))!;
   expect(report.raw).toContain(STUDENT.userName);

@@ -30,14 +30,17 @@ test('signing in stores the session in the store encoding and survives a reload'
 
   expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBe('1');
   // "token" is stored under its Base64 key, the value as Base64 of the percent-encoded JSON text.
-  expect(await storedValue(page, 'token')).toBe(Buffer.from(encodeURIComponent(JSON.stringify(data.token))).toString('base64'));
+  expect(await storedValue(page, 'token')).toBe(
+    Buffer.from(encodeURIComponent(JSON.stringify(data.token))).toString('base64'),
+  );
   expect(decodeStored((await storedValue(page, 'refreshToken'))!)).toBe(data.refreshToken);
   expect(decodeStored((await storedValue(page, 'name'))!)).toBe(STUDENT.name);
   expect(decodeStored((await storedValue(page, 'userName'))!)).toBe(STUDENT.userName);
   expect(decodeStored((await storedValue(page, 'personRole'))!)).toBe('5');
 
   await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
-  for (const label of ['首页', '通知', '付款码', '服务', '我的']) await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
+  for (const label of ['首页', '通知', '付款码', '服务', '我的'])
+    await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/\/tab\/home$/);

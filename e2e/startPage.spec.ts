@@ -10,14 +10,21 @@ for (const [file, title, heading] of [
     await expect(page.getByRole('heading')).toHaveText(heading);
     const picture = page.locator(`img[src="image/${file}.png"]`);
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && img.width === 121 && img.height === 121)).toBe(true);
+    expect(
+      await picture.evaluate(
+        (img: HTMLImageElement) => img.naturalWidth > 0 && img.width === 121 && img.height === 121,
+      ),
+    ).toBe(true);
   });
 }
 
 test('the start page declares its language, viewport and the root element', async ({ page }) => {
   await page.goto('/login');
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
-  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no.*viewport-fit=cover/);
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    /user-scalable=no.*viewport-fit=cover/,
+  );
   await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
   await expect(page.locator('#root')).toHaveCount(1);
 });

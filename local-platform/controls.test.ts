@@ -35,7 +35,9 @@ describe('cross-origin requests', () => {
   });
 
   test('an answer carries the asking origin', async () => {
-    const answer = await call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: { origin: 'http://localhost' } });
+    const answer = await call(platform.base, '/platform/basis-api/user/sso/getUserInfo', {
+      headers: { origin: 'http://localhost' },
+    });
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost');
   });
 });
@@ -58,11 +60,13 @@ describe('faults', () => {
   test('a hung request never answers, is still recorded, and the next one is served', async () => {
     const pair = await login(platform.base, '2023010101');
     await control(platform.base, 'faults', { path: '/platform/basis-api/user/sso/getUserInfo', count: 1, hang: true });
-    await expect(call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: { ...pair }, timeoutMs: 200 })).rejects.toThrow(
-      'client gave up',
-    );
+    await expect(
+      call(platform.base, '/platform/basis-api/user/sso/getUserInfo', { headers: { ...pair }, timeoutMs: 200 }),
+    ).rejects.toThrow('client gave up');
     expect((await getUserInfo(platform.base, pair)).status).toBe(200);
-    const seen = (await control(platform.base, 'requests?path=user/sso/getUserInfo', undefined, 'GET')).json<RecordedRequest[]>();
+    const seen = (await control(platform.base, 'requests?path=user/sso/getUserInfo', undefined, 'GET')).json<
+      RecordedRequest[]
+    >();
     expect(seen.map((entry) => entry.headers.token)).toEqual([pair.token, pair.token]);
   });
 });
@@ -94,11 +98,15 @@ describe('error intake', () => {
     ['plain', {}, Buffer.from(envelope)],
     ['gzip', { 'content-encoding': 'gzip' }, gzipSync(envelope)],
   ])('stores a %s envelope raw and parsed', async (_case, headers, body) => {
-    const answer = await call(platform.base, '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7', {
-      method: 'POST',
-      headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
-      body,
-    });
+    const answer = await call(
+      platform.base,
+      '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+        body,
+      },
+    );
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({});
     const [report, ...others] = (await control(platform.base, 'error-reports', undefined, 'GET')).json<ErrorReport[]>();
@@ -109,12 +117,15 @@ describe('error intake', () => {
 });
 
 describe('client files', () => {
-  test.each(['/', '/tab/home', '/app/42/detail'])('%s answers the start page, revalidated on each load', async (path) => {
-    const answer = await call(platform.base, path);
-    expect(answer.status).toBe(200);
-    expect(answer.text).toBe(INDEX_HTML);
-    expect(answer.headers['cache-control']).toBe('no-cache');
-  });
+  test.each(['/', '/tab/home', '/app/42/detail'])(
+    '%s answers the start page, revalidated on each load',
+    async (path) => {
+      const answer = await call(platform.base, path);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toBe(INDEX_HTML);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   test('a built file is served as it is; an unknown stand-in path is a JSON 404, not the start page', async () => {
     expect((await call(platform.base, '/assets/app-1a2b.js')).text).toBe('console.log(1)');
@@ -125,7 +136,10 @@ describe('client files', () => {
 });
 
 test('a stand-in page names what arrived, with markup escaped', async () => {
-  const answer = await call(platform.base, '/card/OneCard/OCQRCodePay.aspx?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x');
+  const answer = await call(
+    platform.base,
+    '/card/OneCard/OCQRCodePay.aspx?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x',
+  );
   expect(answer.status).toBe(200);
   expect(answer.text).toContain('<title>付款码</title>');
   expect(answer.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');

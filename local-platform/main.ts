@@ -23,7 +23,8 @@ const lines = [
 if (!existsSync(join(platform.clientDir, 'index.html'))) {
   lines.push(`  注意：${platform.clientDir} 中还没有客户端构建。Note: no client build in that folder yet.`);
 }
-if (platform.testMode) lines.push('  测试模式：/__test/ 下的测试控制已开启。Test mode: controls under /__test/ are on.');
+if (platform.testMode)
+  lines.push('  测试模式：/__test/ 下的测试控制已开启。Test mode: controls under /__test/ are on.');
 lines.push('', `  演示账号 Demo accounts — 密码 password: ${DEMO_PASSWORD}`);
 for (const account of SEED_ACCOUNTS) {
   lines.push(`    ${account.userName.padEnd(12)}${account.name}  ${account.personDep}  ${account.roleLabel}`);

@@ -81,9 +81,9 @@ describe('renewal', () => {
 
   test('the second API server applies the same session rules', async () => {
     const pair = await login(platform.base, 'A0001');
-    expect((await call(platform.base, '/sub-api/upload/anything', { headers: { ...pair } })).json<Envelope>().message).toBe(
-      '接口不存在',
-    );
+    expect(
+      (await call(platform.base, '/sub-api/upload/anything', { headers: { ...pair } })).json<Envelope>().message,
+    ).toBe('接口不存在');
     await control(platform.base, 'sessions/expire', { token: pair.token });
     const answer = await call(platform.base, '/sub-api/upload/anything', { method: 'POST', headers: { ...pair } });
     expect(answer.status).toBe(401);

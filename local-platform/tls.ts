@@ -35,7 +35,12 @@ export async function loadOrCreateCertificate(dataDir: string): Promise<TlsFiles
   if (existsSync(certPath) && existsSync(keyPath)) {
     const cert = readFileSync(certPath, 'utf8');
     if (stillValid(cert)) {
-      return { cert, key: readFileSync(keyPath, 'utf8'), certPath, fingerprint: new X509Certificate(cert).fingerprint256 };
+      return {
+        cert,
+        key: readFileSync(keyPath, 'utf8'),
+        certPath,
+        fingerprint: new X509Certificate(cert).fingerprint256,
+      };
     }
   }
   const notBeforeDate = new Date(Date.now() - DAY_MS);

@@ -11,7 +11,8 @@ if (unitFile && existsSync(unitFile)) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   // A file that fails to load has no tests to count; count it as one failure.
-  for (const file of unit.testResults ?? []) if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+  for (const file of unit.testResults ?? [])
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
 } else missing = true;
 
 if (e2eFile && existsSync(e2eFile)) {

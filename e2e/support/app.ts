@@ -6,7 +6,9 @@ export const TEACHER = { userName: 'T1001', name: '王建国' };
 
 /** The page on show: the UI kit keeps hidden pages in the document. */
 export function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-tabs):not(ion-router-outlet)').last();
+  return page
+    .locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-tabs):not(ion-router-outlet)')
+    .last();
 }
 
 /** The page of the given view (its class name) once it is on show. */

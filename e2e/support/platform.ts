@@ -17,13 +17,16 @@ export interface ErrorReport {
 
 export function platform(request: APIRequestContext) {
   const ok = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
-    if (!response.ok()) throw new Error(`test control ${response.url()} answered ${response.status()}: ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(`test control ${response.url()} answered ${response.status()}: ${await response.text()}`);
     return response;
   };
   return {
     reset: async () => void (await ok(await request.post('/__test/reset'))),
-    expireSession: async (userName: string) => void (await ok(await request.post('/__test/sessions/expire', { data: { userName } }))),
-    refuseSession: async (userName: string) => void (await ok(await request.post('/__test/sessions/refuse', { data: { userName } }))),
+    expireSession: async (userName: string) =>
+      void (await ok(await request.post('/__test/sessions/expire', { data: { userName } }))),
+    refuseSession: async (userName: string) =>
+      void (await ok(await request.post('/__test/sessions/refuse', { data: { userName } }))),
     fail: async (path: string, count: number, status: number, body?: unknown) =>
       void (await ok(await request.post('/__test/faults', { data: { path, count, status, body } }))),
     clearFaults: async () => void (await ok(await request.delete('/__test/faults'))),

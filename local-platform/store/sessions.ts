@@ -72,9 +72,7 @@ export function createSessions(db: Db, now: () => number, times: SessionTimes): 
   const pairSelect = `SELECT p.*, s.user_name, s.refused_at FROM token_pairs p JOIN sessions s ON s.id = p.session_id`;
   const byToken = db.prepare<[string], PairRow>(`${pairSelect} WHERE p.token = ?`);
   const byRefresh = db.prepare<[string], PairRow>(`${pairSelect} WHERE p.refresh_token = ?`);
-  const insertSession = db.prepare(
-    'INSERT INTO sessions (id, user_name, device_id, created_at) VALUES (?, ?, ?, ?)',
-  );
+  const insertSession = db.prepare('INSERT INTO sessions (id, user_name, device_id, created_at) VALUES (?, ?, ?, ?)');
   const insertPair = db.prepare(
     `INSERT INTO token_pairs (token, refresh_token, session_id, generation, issued_at, token_expires_at, refresh_expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -94,7 +92,15 @@ export function createSessions(db: Db, now: () => number, times: SessionTimes): 
   function issue(sessionId: string, generation: number): TokenPair {
     const at = now();
     const pair = { token: newOpaqueToken(), refreshToken: newOpaqueToken() };
-    insertPair.run(pair.token, pair.refreshToken, sessionId, generation, at, at + times.tokenTtlMs, at + times.refreshTtlMs);
+    insertPair.run(
+      pair.token,
+      pair.refreshToken,
+      sessionId,
+      generation,
+      at,
+      at + times.tokenTtlMs,
+      at + times.refreshTtlMs,
+    );
     return pair;
   }
 

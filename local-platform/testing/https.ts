@@ -38,7 +38,12 @@ export function call(base: string, path: string, init: CallInit = {}): Promise<A
   return new Promise((resolve, reject) => {
     const req = httpsRequest(
       new URL(path, base),
-      { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, rejectUnauthorized: false, agent: false },
+      {
+        method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        rejectUnauthorized: false,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

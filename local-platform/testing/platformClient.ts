@@ -28,7 +28,10 @@ export interface TestPlatform {
  * fresh data folder, reset to the seed before each test, closed and removed afterwards.
  * `prepare` may lay out files in the folder and choose the client folder.
  */
-export function platformForTests(prefix: string, prepare?: (dir: string) => { clientDir: string; dataDir: string }): TestPlatform {
+export function platformForTests(
+  prefix: string,
+  prepare?: (dir: string) => { clientDir: string; dataDir: string },
+): TestPlatform {
   const dir = tempDir(prefix);
   let platform: RunningPlatform | undefined;
   let base = '';

@@ -38,14 +38,38 @@ describe('build settings', () => {
 
   it.each([
     ['a missing address', { BASE_URL: undefined }, /BASE_URL is missing/],
-    ['a non-https address', { QR_CODE_URL: 'http://card.example.edu.cn/OneCard/OCQRCodePay.aspx' }, /QR_CODE_URL must be an absolute https/],
-    ['a base address without its closing "/"', { QINIU_DOMAIN: 'https://img.example.edu.cn/files' }, /QINIU_DOMAIN must end with "\/"/],
+    [
+      'a non-https address',
+      { QR_CODE_URL: 'http://card.example.edu.cn/OneCard/OCQRCodePay.aspx' },
+      /QR_CODE_URL must be an absolute https/,
+    ],
+    [
+      'a base address without its closing "/"',
+      { QINIU_DOMAIN: 'https://img.example.edu.cn/files' },
+      /QINIU_DOMAIN must end with "\/"/,
+    ],
     ['a short ROOT_ID', { ROOT_ID: '20200716' }, /ROOT_ID must be 16 digits/],
     ['a ROOT_ID in exponent form', { ROOT_ID: '2.020071623291131e15' }, /ROOT_ID must be 16 digits/],
-    ['a DSN without a project key', { ERROR_REPORT_DSN: 'https://errors.example.edu.cn/7' }, /ERROR_REPORT_DSN must look like/],
-    ['a DSN with a non-numeric project', { ERROR_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@errors.example.edu.cn/app' }, /ERROR_REPORT_DSN/],
-    ['a trusted origin with a path', { TRUSTED_MODULE_ORIGINS: 'https://apps.example.edu.cn/modules' }, /"https:\/\/apps.example.edu.cn\/modules" is not an https origin/],
-    ['an http trusted origin', { TRUSTED_MODULE_ORIGINS: 'https://ok.example.edu.cn, http://apps.example.edu.cn' }, /"http:\/\/apps.example.edu.cn" is not an https origin/],
+    [
+      'a DSN without a project key',
+      { ERROR_REPORT_DSN: 'https://errors.example.edu.cn/7' },
+      /ERROR_REPORT_DSN must look like/,
+    ],
+    [
+      'a DSN with a non-numeric project',
+      { ERROR_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@errors.example.edu.cn/app' },
+      /ERROR_REPORT_DSN/,
+    ],
+    [
+      'a trusted origin with a path',
+      { TRUSTED_MODULE_ORIGINS: 'https://apps.example.edu.cn/modules' },
+      /"https:\/\/apps.example.edu.cn\/modules" is not an https origin/,
+    ],
+    [
+      'an http trusted origin',
+      { TRUSTED_MODULE_ORIGINS: 'https://ok.example.edu.cn, http://apps.example.edu.cn' },
+      /"http:\/\/apps.example.edu.cn" is not an https origin/,
+    ],
   ])('refuses %s', (_, overrides, expected) => {
     expect(problems(overrides).join('\n')).toMatch(expected);
   });
@@ -58,7 +82,13 @@ describe('build settings', () => {
   });
 
   it('reads a list of trusted origins separated by commas or blanks', () => {
-    const result = readSettings({ ...VALID, TRUSTED_MODULE_ORIGINS: 'https://a.example.edu.cn:8443,  https://b.example.edu.cn' });
-    expect(result.ok && result.settings.TRUSTED_MODULE_ORIGINS).toEqual(['https://a.example.edu.cn:8443', 'https://b.example.edu.cn']);
+    const result = readSettings({
+      ...VALID,
+      TRUSTED_MODULE_ORIGINS: 'https://a.example.edu.cn:8443,  https://b.example.edu.cn',
+    });
+    expect(result.ok && result.settings.TRUSTED_MODULE_ORIGINS).toEqual([
+      'https://a.example.edu.cn:8443',
+      'https://b.example.edu.cn',
+    ]);
   });
 });

@@ -73,7 +73,9 @@ function httpsOrigin(value: string): string | undefined {
 
 function isDsn(value: string): boolean {
   const url = parseHttps(value);
-  return !!url && /^[0-9a-f]{32}$/i.test(url.username) && !url.password && /^\/[0-9]+$/.test(url.pathname) && !url.search;
+  return (
+    !!url && /^[0-9a-f]{32}$/i.test(url.username) && !url.password && /^\/[0-9]+$/.test(url.pathname) && !url.search
+  );
 }
 
 /**
@@ -137,7 +139,8 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
 }
 
 export function describeProblems(problems: readonly string[]): string {
-  return ['The client cannot be built: these settings are missing or malformed:', ...problems.map((p) => `  - ${p}`)].join(
-    '\n',
-  );
+  return [
+    'The client cannot be built: these settings are missing or malformed:',
+    ...problems.map((p) => `  - ${p}`),
+  ].join('\n');
 }

@@ -15,7 +15,13 @@ vi.mock('../platform/pageLoad');
 const LOGIN = `${BASE_URL}basis-api/user/sso/login`;
 const PROFILE = `${BASE_URL}basis-api/user/sso/getUserInfo`;
 
-const profile: Mine.UserProfile = { name: '张三', userName: '20200001', personRole: '5', personDep: '计算机学院', userHeader: 'https://img.example.edu/a.png' };
+const profile: Mine.UserProfile = {
+  name: '张三',
+  userName: '20200001',
+  personRole: '5',
+  personDep: '计算机学院',
+  userHeader: 'https://img.example.edu/a.png',
+};
 
 function platform(handler: (request: SentRequest) => Reply) {
   const server = fakeServer(handler);
@@ -23,7 +29,10 @@ function platform(handler: (request: SentRequest) => Reply) {
   return server.requests;
 }
 
-function standardPlatform(loginReply: Reply = { status: 200, data: envelope({ token: 'new-t', refreshToken: 'new-r' }) }, profileReply: Reply = { status: 200, data: envelope(profile) }) {
+function standardPlatform(
+  loginReply: Reply = { status: 200, data: envelope({ token: 'new-t', refreshToken: 'new-r' }) },
+  profileReply: Reply = { status: 200, data: envelope(profile) },
+) {
   return platform((request) => (request.url === LOGIN ? loginReply : profileReply));
 }
 
@@ -46,11 +55,20 @@ describe('login', () => {
     expect(login?.method).toBe('POST');
     const body = new URLSearchParams(login?.body);
     expect([...body.keys()]).toEqual(['userName', 'password', 'deviceId', 'rootId', 'proGuid']);
-    expect(Object.fromEntries(body)).toMatchObject({ userName: ' 20200001 ', password: 'pass word', deviceId: 'mobile', rootId: ROOT_ID });
+    expect(Object.fromEntries(body)).toMatchObject({
+      userName: ' 20200001 ',
+      password: 'pass word',
+      deviceId: 'mobile',
+      rootId: ROOT_ID,
+    });
     expect(body.get('proGuid')).not.toBe('');
     expect(login?.headers).toMatchObject({ token: '', refreshToken: '' });
 
-    expect(profileRequest).toMatchObject({ method: 'GET', url: PROFILE, headers: { token: 'new-t', refreshToken: 'new-r' } });
+    expect(profileRequest).toMatchObject({
+      method: 'GET',
+      url: PROFILE,
+      headers: { token: 'new-t', refreshToken: 'new-r' },
+    });
     expect(await storedSession()).toEqual({
       token: 'new-t',
       refreshToken: 'new-r',

@@ -41,6 +41,9 @@ export async function changeUserInfo(userEmail: string, userMobile: string): Pro
 }
 
 export async function changeImgInfo(userHeader: string): Promise<ResponseEnvelope> {
-  const answer = await CustomRequests.base.post<ResponseEnvelope>('/basis-api/user/changeUserInfo', formBody({ userHeader }));
+  const answer = await CustomRequests.base.post<ResponseEnvelope>(
+    '/basis-api/user/changeUserInfo',
+    formBody({ userHeader }),
+  );
   return answer.data;
 }

@@ -26,7 +26,12 @@ function serverRequest(...replies: Reply[]) {
   return async () => (await client.get<{ data: string }>('list')).data.data;
 }
 
-function Runner({ name, request, options, dependencies }: {
+function Runner({
+  name,
+  request,
+  options,
+  dependencies,
+}: {
   name: string;
   request: () => Promise<string>;
   options?: RunnerOptions;
@@ -74,7 +79,11 @@ describe('triggers', () => {
     const request = vi.fn(() => Promise.resolve('列表'));
     renderPages(
       {
-        '/list': <Page next="/detail"><Runner name="r" request={request} /></Page>,
+        '/list': (
+          <Page next="/detail">
+            <Runner name="r" request={request} />
+          </Page>
+        ),
         '/detail': <Page />,
       },
       '/list',
@@ -128,7 +137,16 @@ describe('triggers', () => {
 describe('failures', () => {
   it('keeps the data of a success after a failure, and the failure beside it', async () => {
     const request = serverRequest('network-error', { status: 200, data: envelope('第二次') });
-    renderPages({ '/list': <Page><Runner name="r" request={request} options={{ silence: true }} /></Page> }, '/list');
+    renderPages(
+      {
+        '/list': (
+          <Page>
+            <Runner name="r" request={request} options={{ silence: true }} />
+          </Page>
+        ),
+      },
+      '/list',
+    );
     await waitFor(() => expect(stateOf('r')).toEqual({ loading: false, error: '网络异常' }));
 
     fireEvent.click(screen.getByText('run r'));
@@ -173,14 +191,34 @@ describe('failures', () => {
     ['silence', serverRequest({ status: 500 }), { silence: true }],
     ['an aborted request', () => Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED)), {}],
   ])('shows no dialog for %s, and sets the failure', async (_, request, options) => {
-    renderPages({ '/list': <Page><Runner name="r" request={request} options={options} />{witness}</Page> }, '/list');
+    renderPages(
+      {
+        '/list': (
+          <Page>
+            <Runner name="r" request={request} options={options} />
+            {witness}
+          </Page>
+        ),
+      },
+      '/list',
+    );
     await waitFor(() => expect(stateOf('r').error).toBeDefined());
     await expectOnlyTheWitnessDialog();
   });
 
   it('leaves a 401 to the API client: only its re-login dialog shows', async () => {
     const request = serverRequest({ status: 401, data: envelope(null, '1001', '登录已失效') });
-    renderPages({ '/list': <Page><Runner name="r" request={request} />{witness}</Page> }, '/list');
+    renderPages(
+      {
+        '/list': (
+          <Page>
+            <Runner name="r" request={request} />
+            {witness}
+          </Page>
+        ),
+      },
+      '/list',
+    );
     const dialog = await theDialog();
     expect(dialog.title).toBe('提示');
     press(dialog, '重新登录');

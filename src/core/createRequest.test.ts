@@ -31,12 +31,13 @@ async function signedInAs(token: string, refreshToken: string) {
   await Storage.set('refreshToken', refreshToken);
 }
 
-const failureOf = (call: Promise<unknown>) => call.then(
-  () => {
-    throw new Error('the call succeeded');
-  },
-  (failure: unknown) => failure,
-);
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (failure: unknown) => failure,
+  );
 
 const renewalAnswer = (token: unknown, refreshToken: unknown): Reply => ({
   status: 401,
@@ -141,7 +142,9 @@ describe('answer step', () => {
     await signedInAs('secret-token', 'secret-refresh');
     const { client } = clientFor((request) => {
       if (request.url.includes('renew')) {
-        return request.headers.token === 'new-secret' ? { status: 200, data: envelope(null) } : renewalAnswer('new-secret', 'new-refresh');
+        return request.headers.token === 'new-secret'
+          ? { status: 200, data: envelope(null) }
+          : renewalAnswer('new-secret', 'new-refresh');
       }
       return request.url.includes('down') ? 'network-error' : { status: 500, data: envelope({ token: 'body-secret' }) };
     });
@@ -170,7 +173,10 @@ describe('renewal', () => {
     expect(await getToken()).toEqual({ token: 'new-t', refreshToken: 'new-r' });
     expect(requests).toHaveLength(2);
     expect(session(requests[0])).toEqual({ token: 'old-t', refreshToken: 'old-r' });
-    expect(requests[1]).toEqual({ ...requests[0], headers: { ...requests[0]?.headers, token: 'new-t', refreshToken: 'new-r' } });
+    expect(requests[1]).toEqual({
+      ...requests[0],
+      headers: { ...requests[0]?.headers, token: 'new-t', refreshToken: 'new-r' },
+    });
     expect(shownDialogs()).toHaveLength(0);
   });
 
@@ -222,7 +228,8 @@ describe('renewal', () => {
         ? renewalAnswer('new-t', 'new-r')
         : { status: 200, data: envelope(null) },
     );
-    fakeStorage.beforeWrite = (key) => (key === Storage.getSecretValue('refreshToken') ? refreshWritten : Promise.resolve());
+    fakeStorage.beforeWrite = (key) =>
+      key === Storage.getSecretValue('refreshToken') ? refreshWritten : Promise.resolve();
 
     const renewing = client.get('renew');
     await waitFor(async () => expect(await Storage.get('token')).toBe('new-t'));

@@ -1,4 +1,10 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { ResponseEnvelope } from './types';
 import { readSessionHeaders, storeTokenPair } from './request/sessionTokens';
 import { renewalPair, resendWithPair } from './request/renewal';

@@ -6,7 +6,9 @@ import { logDiagnostic } from '../platform/diagnosticLog';
  * A view's action that cannot start again while it runs. The busy mark belongs to the view
  * instance; a failure is written to the diagnostic log, never shown.
  */
-export function guardedAction<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+export function guardedAction<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
   const busy = useRef(false);
   const latest = useRef(action);
   latest.current = action;

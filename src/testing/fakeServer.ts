@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /**
  * A stand-in for the network behind an HTTP client: an axios adapter that records what was sent
@@ -63,7 +69,8 @@ export function fakeServer(handler: (request: SentRequest, index: number) => Rep
       config,
       request: {},
     };
-    if (config.validateStatus ? config.validateStatus(reply.status) : reply.status >= 200 && reply.status < 300) return response;
+    if (config.validateStatus ? config.validateStatus(reply.status) : reply.status >= 200 && reply.status < 300)
+      return response;
     const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
     throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
   };
