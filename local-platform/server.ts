@@ -18,10 +18,12 @@ import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
 import { testControlsServer } from './servers/testControls';
 import { createAccounts } from './store/accounts';
+import { createContent } from './store/content';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
 import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
 import { createSessions } from './store/sessions';
+import { createTimetable } from './store/timetable';
 import { loadOrCreateCertificate } from './tls';
 
 export interface PlatformOptions {
@@ -88,6 +90,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       renewalGraceMs: settings.renewalGraceSeconds * 1000,
     }),
     errorReports: createErrorReports(db, clock.now),
+    content: createContent(db),
+    timetable: createTimetable(db),
     rootId: DEMO_ROOT_ID,
   };
 
@@ -114,7 +118,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await app.register(formbody);
   await app.register(platformServer(ctx), { prefix: '/platform' });
   await app.register(subApiServer(ctx), { prefix: '/sub-api' });
-  await app.register(contentServer(), { prefix: '/cms' });
+  await app.register(contentServer(ctx), { prefix: '/cms' });
   await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(ctx), { prefix: '/api' });
   await app.register(standInPagesServer());

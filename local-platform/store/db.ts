@@ -10,9 +10,20 @@ export const DB_FILE = 'platform.sqlite';
  * Bump when a table changes shape. A database of another version is rebuilt from the seed:
  * this is a stand-in, so throwing away local edits beats writing migrations.
  */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const TABLES = ['accounts', 'sessions', 'token_pairs', 'error_reports', 'favourites', 'feedback', 'uploads', 'meta'];
+const TABLES = [
+  'accounts',
+  'sessions',
+  'token_pairs',
+  'error_reports',
+  'favourites',
+  'feedback',
+  'uploads',
+  'meta',
+  'content_items',
+  'courses',
+];
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -73,6 +84,24 @@ CREATE TABLE IF NOT EXISTS uploads (
   content_type TEXT NOT NULL,
   size         INTEGER NOT NULL,
   created_at   INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS content_items (
+  cid             INTEGER PRIMARY KEY AUTOINCREMENT,
+  channel         TEXT NOT NULL,
+  position        INTEGER NOT NULL,
+  title           TEXT NOT NULL,
+  addtime         INTEGER NOT NULL,
+  addtime_as_text INTEGER NOT NULL,
+  thumb           TEXT NOT NULL,
+  link            TEXT NOT NULL,
+  content         TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS content_items_by_channel ON content_items(channel, position);
+CREATE TABLE IF NOT EXISTS courses (
+  user_name TEXT NOT NULL,
+  weekday   INTEGER,
+  position  INTEGER NOT NULL,
+  record    TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,

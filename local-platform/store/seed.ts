@@ -1,5 +1,7 @@
 import type { Db } from './db';
+import { seedContentItems } from './content';
 import { hashPassword } from './passwords';
+import { seedTimetable } from './timetable';
 
 /** The one password of every demo account. A fixture of the local platform, printed at start. */
 export const DEMO_PASSWORD = '123456';
@@ -74,6 +76,8 @@ export function seed(db: Db, now: number): void {
       const { salt, hash } = hashPassword(DEMO_PASSWORD);
       insert.run({ ...account, salt, hash, now });
     }
+    seedContentItems(db, now);
+    seedTimetable(db);
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)`).run(String(now));
   })();
 }
