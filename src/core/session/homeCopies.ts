@@ -1,0 +1,68 @@
+import { Storage, getStoredText } from '../Storage';
+import { logDiagnostic } from '../../platform/diagnosticLog';
+import { SessionKey } from './keys';
+
+/**
+ * Persisted format — the home page's kept copies: the last answer of each home block, so that
+ * the home tab draws at once, also without a network. Installed clients read what earlier builds
+ * wrote; a value of another shape is ignored, so a change of shape needs a new key.
+ *
+ * - stored key: one per block, below;
+ * - stored value (in the store's own encoding, see `Storage`): `{ owner, scope, savedAt, data }`,
+ *   where `owner` is the stored `userName` of the sign-in that loaded it (another sign-in never
+ *   sees it), `scope` narrows it further (the role for the carousel, the day for the timetable;
+ *   a copy of another scope is ignored), `savedAt` is the load time in milliseconds of Unix time
+ *   and `data` the answer as the server sent it.
+ */
+export const HomeCopyKey = {
+  carousel: 'homeCopy.carousel',
+  teacherNotice: 'homeCopy.teacherNotice',
+  studentNotices: 'homeCopy.studentNotices',
+  news: 'homeCopy.news',
+  timetable: 'homeCopy.timetable',
+} as const;
+export type HomeCopyKey = (typeof HomeCopyKey)[keyof typeof HomeCopyKey];
+
+export interface HomeCopy<T> {
+  data: T;
+  /** When it was loaded, in milliseconds of Unix time. */
+  savedAt: number;
+}
+
+interface StoredCopy {
+  owner: string;
+  scope: string;
+  savedAt: number;
+  data: unknown;
+}
+
+function isStoredCopy(value: unknown): value is StoredCopy {
+  if (typeof value !== 'object' || value === null) return false;
+  const copy = value as Partial<StoredCopy>;
+  return typeof copy.owner === 'string' && typeof copy.scope === 'string' && typeof copy.savedAt === 'number';
+}
+
+/** The kept copy of a block when the signed-in user loaded it in this scope; otherwise nothing. */
+export async function readHomeCopy<T>(key: HomeCopyKey, scope = ''): Promise<HomeCopy<T> | undefined> {
+  try {
+    const [owner, stored] = await Promise.all([getStoredText(SessionKey.userName), Storage.get(key)]);
+    if (owner === '' || !isStoredCopy(stored) || stored.owner !== owner || stored.scope !== scope) return undefined;
+    return { data: stored.data as T, savedAt: stored.savedAt };
+  } catch (failure) {
+    // A copy that cannot be read is as good as none: the block loads afresh.
+    logDiagnostic('读取首页缓存失败', failure);
+    return undefined;
+  }
+}
+
+/** Keeps a block's fresh answer for the signed-in user; a failed write is logged and forgotten. */
+export async function keepHomeCopy(key: HomeCopyKey, data: unknown, scope = '', savedAt = Date.now()): Promise<void> {
+  try {
+    const owner = await getStoredText(SessionKey.userName);
+    if (owner === '') return;
+    const copy: StoredCopy = { owner, scope, savedAt, data };
+    await Storage.set(key, copy);
+  } catch (failure) {
+    logDiagnostic('保存首页缓存失败', failure);
+  }
+}
