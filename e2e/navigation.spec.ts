@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('cold loads of lazily loaded pages show the page every time', async ({ page }) => {
   const cases: Array<[string, string]> = [
-    ['/tab/announce', '通知公告'],
+    ['/tab/announce', '消息'],
     ['/tab/service', '服务大厅'],
     ['/about', '关于应用'],
     ['/service/detail/7', '服务详情'],

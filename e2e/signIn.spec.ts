@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { decodeStored, signIn, storedValue, STUDENT, TEACHER, visiblePage } from './support/app';
+import { decodeStored, shownPage, signIn, storedValue, STUDENT, TEACHER } from './support/app';
 import { platform } from './support/platform';
 
 test.beforeEach(async ({ request }) => {
@@ -44,7 +44,7 @@ test('signing in stores the session in the store encoding and survives a reload'
 
   await page.reload();
   await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(visiblePage(page)).toContainText('首页');
+  await expect(shownPage(page, 'Home')).toBeVisible();
 });
 
 test('a teacher signs in; the login body carries its members in order', async ({ page }) => {

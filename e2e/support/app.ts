@@ -31,7 +31,7 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await page.getByPlaceholder('登录密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(visiblePage(page).locator('ion-title')).toHaveText('首页');
+  await expect(shownPage(page, 'Home')).toBeVisible();
 }
 
 /** Presses the hardware back button the way the native shell delivers it on Android. */

@@ -1,6 +1,31 @@
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { IonLoading } from '@ionic/react';
+import { getContentDetail } from '../../api/Content';
 import { ChildPage } from '../../components/ChildPage';
+import { publicationTime } from '../../components/contentTime';
+import { RichText } from '../../components/RichText';
+import { RequestRunner } from '../../core/views/RequestRunner';
+import closingPicture from '../../assets/article-end.svg';
+import './AnnounceDetail.css';
 
-/** "消息"; its content arrives with the work on this page. */
+/** One article; loaded when the page is created and when its cid changes, not on every entry. */
 export default function AnnounceDetail() {
-  return <ChildPage className="AnnounceDetail" title="消息" backHref="/" />;
+  const { cid = '' } = useParams();
+  const [item, { loading }, run] = RequestRunner(() => getContentDetail(cid), { autoStart: false });
+  useEffect(() => {
+    void run();
+  }, [cid, run]);
+
+  return (
+    <ChildPage className="AnnounceDetail" title="消息">
+      <IonLoading isOpen={loading} />
+      <article className="AnnounceDetail-article">
+        <h1 className="AnnounceDetail-title">{item?.title ?? ''}</h1>
+        <div className="AnnounceDetail-time">{item ? publicationTime(item.addtime) : ''}</div>
+        <RichText className="AnnounceDetail-body" html={item?.content ?? ''} />
+        <img className="AnnounceDetail-closing" src={closingPicture} alt="" />
+      </article>
+    </ChildPage>
+  );
 }

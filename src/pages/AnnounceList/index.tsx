@@ -1,6 +1,121 @@
+import { useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLoading,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterLink,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { ClockCircleOutlined, FileTextOutlined } from '@ant-design/icons';
+import { getChannelPage, type ContentPage } from '../../api/Content';
+import { announceType } from '../../components/announceTypes';
 import { ChildPage } from '../../components/ChildPage';
+import { publicationTime } from '../../components/contentTime';
+import { RequestRunner } from '../../core/views/RequestRunner';
+import { delay } from '../../Lib/Utils';
+import { NO_PAGES, shownItems, withPage, type PagedItems } from './pagedItems';
+import './AnnounceList.css';
 
-/** "消息"; its content arrives with the work on this page. */
+const PAGE_SIZE = '20';
+/** The refresher and the end of the list wait this long before they settle. */
+const SETTLE_MS = 500;
+
+/** One channel as an endless list of cards, with pull-to-refresh. */
 export default function AnnounceList() {
-  return <ChildPage className="AnnounceList" title="消息" backHref="" />;
+  const { id } = useParams();
+  const { channel, title } = announceType(id);
+  const [page, setPage] = useState('1');
+  const [pages, setPages] = useState<PagedItems>(NO_PAGES);
+  const [endReached, setEndReached] = useState(false);
+
+  const lastAnswer = useRef<ContentPage | undefined>(undefined);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  // The page whose latest request failed: the next end of the list asks for it again.
+  const failedPage = useRef<string | undefined>(undefined);
+  // A refresh starts a new generation; answers of an older one are dropped.
+  const generation = useRef(0);
+
+  const [, { loading }, run] = RequestRunner(
+    async () => {
+      const requested = page;
+      const asked = generation.current;
+      try {
+        const answer = await getChannelPage(channel, requested, PAGE_SIZE);
+        if (asked === generation.current) {
+          lastAnswer.current = answer;
+          if (failedPage.current === requested) failedPage.current = undefined;
+          setPages((shown) => withPage(shown, Number(requested), answer?.data));
+        }
+        return answer;
+      } catch (failure) {
+        if (asked === generation.current) failedPage.current = requested;
+        throw failure;
+      }
+    },
+    {},
+    [page],
+  );
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await delay(SETTLE_MS);
+    generation.current += 1;
+    lastAnswer.current = undefined;
+    failedPage.current = undefined;
+    setPages(NO_PAGES);
+    // Starting over turns the endless list back on.
+    setEndReached(false);
+    if (pageRef.current === '1') void run();
+    else setPage('1');
+    void event.detail.complete();
+  };
+
+  const loadMore = (event: InfiniteScrollCustomEvent) => {
+    const notedPage = pageRef.current;
+    const notedAnswer = lastAnswer.current;
+    const retry = failedPage.current === notedPage;
+    if (retry) void run();
+    else setPage(String(Number(notedPage) + 1));
+    setTimeout(() => {
+      if (!retry && notedAnswer && Number(notedPage) >= Number(notedAnswer.pages)) setEndReached(true);
+      void event.target.complete();
+    }, SETTLE_MS);
+  };
+
+  const items = shownItems(pages);
+  return (
+    <ChildPage className="AnnounceList" title={title}>
+      <IonLoading isOpen={loading} />
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent pullingText="下拉刷新" />
+      </IonRefresher>
+      <div className="AnnounceList-cards">
+        {items.map((item) => (
+          <IonRouterLink
+            key={String(item.cid)}
+            className="AnnounceList-card"
+            routerLink={`/announcedetail/${item.cid}`}
+          >
+            <div className="AnnounceList-line AnnounceList-title">
+              <FileTextOutlined className="AnnounceList-icon" />
+              <span>{item.title}</span>
+            </div>
+            <div className="AnnounceList-line AnnounceList-time">
+              <ClockCircleOutlined className="AnnounceList-icon" />
+              <span>{publicationTime(item.addtime)}</span>
+            </div>
+          </IonRouterLink>
+        ))}
+      </div>
+      {items.length === 0 ? <div className="AnnounceList-state">暂无消息</div> : null}
+      {endReached ? <div className="AnnounceList-state">没有更多了</div> : null}
+      <IonInfiniteScroll disabled={endReached} onIonInfinite={loadMore}>
+        <IonInfiniteScrollContent loadingText="加载中" />
+      </IonInfiniteScroll>
+    </ChildPage>
+  );
 }

@@ -1,0 +1,27 @@
+import { IonRouterLink } from '@ionic/react';
+import { Service } from '../../api';
+import { AppLauncher } from '../../components/AppLauncher';
+import { RequestRunner } from '../../core/views/RequestRunner';
+import morePicture from '../../assets/home-more.svg';
+
+/** Seven services fill the first two rows with the "更多" tile. */
+const SHOWN_FAVOURITES = 7;
+
+/** The user's first seven favourites and "更多", four to a row. */
+export function FavouritesGrid({ look }: { look: 'card' | 'panel' }) {
+  const [favourites] = RequestRunner(Service.getAppCollectionList);
+  return (
+    <div className={`FavouritesGrid FavouritesGrid--${look}`}>
+      {(favourites ?? []).slice(0, SHOWN_FAVOURITES).map((app) => (
+        <AppLauncher key={app.appId} addressList={app.addressList} className="FavouritesGrid-tile">
+          <img className="FavouritesGrid-icon" src={app.appIcon} alt="" />
+          <span className="FavouritesGrid-name">{app.appName}</span>
+        </AppLauncher>
+      ))}
+      <IonRouterLink routerLink="/service/installed" className="FavouritesGrid-tile">
+        <img className="FavouritesGrid-icon" src={morePicture} alt="" />
+        <span className="FavouritesGrid-name">更多</span>
+      </IonRouterLink>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { Main } from '../../api';
+import { Carousel } from '../../components/Carousel';
+import { HomeCopyKey } from '../../core/session';
+import { useKeptBlock } from './useKeptBlock';
+import { StaleNotice } from './StaleNotice';
+
+/** The role's banners; the kept copy is the role's own. */
+export function HomeCarousel({ look }: { look: 'student' | 'teacher' }) {
+  const { data, staleNotice } = useKeptBlock(
+    HomeCopyKey.carousel,
+    look === 'student' ? Main.getNewsLunbo : Main.getNewsLunboTea,
+    look,
+  );
+  return (
+    <div className="HomeCarousel">
+      <Carousel items={data} look={look} />
+      <div className={`HomeCarousel-stale HomeCarousel-stale--${look}`}>
+        <StaleNotice text={staleNotice} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+export function StaleNotice({ text }: { text: string | undefined }) {
+  return text ? (
+    <div className="Home-stale" role="status">
+      {text}
+    </div>
+  ) : null;
+}

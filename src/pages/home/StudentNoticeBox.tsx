@@ -1,0 +1,40 @@
+import { useIonRouter } from '@ionic/react';
+import { ContentChannel, getChannelPage } from '../../api/Content';
+import { HomeCopyKey } from '../../core/session';
+import { StaleNotice } from './StaleNotice';
+import { useKeptBlock } from './useKeptBlock';
+
+const latestStudentNotices = () => getChannelPage(ContentChannel.xstz, '1', '2');
+
+/** "学校通知" with the two latest student notices; the whole box leads to the announcements tab. */
+export function StudentNoticeBox() {
+  const router = useIonRouter();
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.studentNotices, latestStudentNotices);
+  const titles = (data?.data ?? []).slice(0, 2);
+  const open = () => router.push('/tab/announce');
+  return (
+    <div
+      className="StudentNoticeBox Home-card"
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <div className="StudentNoticeBox-heading">学校通知</div>
+      <div className="StudentNoticeBox-titles">
+        {titles.length > 0 ? (
+          titles.map((item) => (
+            <div key={String(item.cid)} className="StudentNoticeBox-title">
+              {item.title}
+            </div>
+          ))
+        ) : (
+          <div className="StudentNoticeBox-title StudentNoticeBox-title--empty">暂无通知</div>
+        )}
+        <StaleNotice text={staleNotice} />
+      </div>
+    </div>
+  );
+}

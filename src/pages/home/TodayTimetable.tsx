@@ -1,0 +1,51 @@
+import { IonRouterLink } from '@ionic/react';
+import { Main } from '../../api';
+import { dayWithWeekday, eightDigitDay } from '../../components/contentTime';
+import { HomeCopyKey } from '../../core/session';
+import timetableIcon from '../../assets/timetable.svg';
+import { StaleNotice } from './StaleNotice';
+import { timetableRows } from './timetableRows';
+import { useKeptBlock } from './useKeptBlock';
+
+function todaysClasses() {
+  const today = eightDigitDay(new Date());
+  return Main.getStudentWeekTimeTable(today, today);
+}
+
+/** "课程表": today's classes in period order. */
+export function TodayTimetable() {
+  const now = new Date();
+  // A kept copy holds for the day it was loaded on only.
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.timetable, todaysClasses, eightDigitDay(now));
+  const rows = timetableRows(data);
+  return (
+    <section className="TodayTimetable">
+      <div className="TodayTimetable-heading">
+        <span className="TodayTimetable-name">课程表</span>
+        <span className="TodayTimetable-day">{dayWithWeekday(now)}</span>
+        <IonRouterLink className="TodayTimetable-link" routerLink="/app/Schedule" aria-label="课程表应用">
+          <img src={timetableIcon} alt="" />
+        </IonRouterLink>
+      </div>
+      <StaleNotice text={staleNotice} />
+      {rows.length === 0 ? (
+        <div className="TodayTimetable-card TodayTimetable-card--empty">今日无课程</div>
+      ) : (
+        rows.map((row, index) => (
+          <div key={`${row.courseNo}-${index}`} className="TodayTimetable-card">
+            <div className="TodayTimetable-line">
+              <span className="TodayTimetable-periods">
+                {row.end ? `${row.start} - ${row.end} 节` : `${row.start} 节`}
+              </span>
+              <span className="TodayTimetable-course">{row.courseName}</span>
+            </div>
+            <div className="TodayTimetable-line TodayTimetable-line--second">
+              <span>授课教师：{row.teacher}</span>
+              <span>{row.address}</span>
+            </div>
+          </div>
+        ))
+      )}
+    </section>
+  );
+}
