@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { AddressRecord } from '../api/Main';
-import { guardedAction } from '../core/guardedAction';
+import { guardedAction } from '../core/views/guardedAction';
 import { ActionSheet, type ActionSheetEntry } from './ActionSheet';
 import { launchAddress } from './launchAddress';
 
