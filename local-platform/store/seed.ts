@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { seedContentItems } from './content';
+import { seedFavourites } from './catalogue/favouritesSeed';
 import { hashPassword } from './passwords';
 import { seedTimetable } from './timetable';
 
@@ -78,6 +79,7 @@ export function seed(db: Db, now: number): void {
     }
     seedContentItems(db, now);
     seedTimetable(db);
+    seedFavourites(db, DEMO_ROOT_ID);
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)`).run(String(now));
   })();
 }
