@@ -18,9 +18,11 @@ export function FavouritesGrid({ look }: { look: 'card' | 'panel' }) {
           <span className="FavouritesGrid-name">{app.appName}</span>
         </AppLauncher>
       ))}
-      <IonRouterLink routerLink="/service/installed" className="FavouritesGrid-tile">
-        <img className="FavouritesGrid-icon" src={morePicture} alt="" />
-        <span className="FavouritesGrid-name">更多</span>
+      <IonRouterLink routerLink="/service/installed" className="FavouritesGrid-more">
+        <span className="FavouritesGrid-tile">
+          <img className="FavouritesGrid-icon" src={morePicture} alt="" />
+          <span className="FavouritesGrid-name">更多</span>
+        </span>
       </IonRouterLink>
     </div>
   );

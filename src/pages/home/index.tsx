@@ -23,7 +23,9 @@ export default function Home() {
       {teacher ? <HomeCarousel look="teacher" /> : null}
       {student ? <HomeCarousel look="student" /> : null}
       {teacher ? <TeacherNoticeStrip /> : null}
-      <div className={student ? 'Home-blocks Home-blocks--over' : 'Home-blocks'}>
+      <div
+        className={student ? 'Home-blocks Home-blocks--over' : teacher ? 'Home-blocks' : 'Home-blocks Home-blocks--top'}
+      >
         <FavouritesGrid look={teacher ? 'panel' : 'card'} />
         {student ? <StudentNoticeBox /> : null}
         {teacher ? <NewsList /> : null}
