@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
+import { content, numberedItems } from './support/content';
+import { platform } from './support/platform';
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+const list = (page: Page) => shownPage(page, 'AnnounceList');
+const cards = (page: Page) => list(page).locator('.AnnounceList-card .AnnounceList-title');
+
+/** Scrolls to the end of the list; from a little above it, so that the end is reached afresh. */
+async function reachEnd(page: Page): Promise<void> {
+  await list(page)
+    .locator('ion-content')
+    .evaluate(async (element) => {
+      const content = element as HTMLIonContentElement;
+      await content.scrollByPoint(0, -300, 0);
+      await content.scrollToBottom(0);
+    });
+}
+
+/** A pull on the list's content, as a finger would do it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await list(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await list(page)
+    .locator('ion-content')
+    .evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}
+
+/** The list pages of 20 requested so far whose path starts with `prefix`, in order. */
+async function requestedPages(request: Parameters<typeof platform>[0], prefix: string): Promise<string[]> {
+  const received = await platform(request).requests('');
+  return received
+    .filter((entry) => entry.path.startsWith(prefix) && entry.path.endsWith('_20.html'))
+    .map((entry) => entry.path.replace(/^.*\//, ''));
+}
+
+test('the announcements tab lists the channels of the role with their latest headlines', async ({ page, request }) => {
+  await content(request).setChannel('announce/kytz', []);
+  await signIn(page, TEACHER.userName);
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  const tab = shownPage(page, 'AnnounceMain');
+  await expect(tab.locator('ion-title')).toHaveText('消息');
+  await expect(tab.locator('.AnnounceMain-title')).toHaveText(['学校新闻', '学校通知', '科研通知']);
+  await expect(tab.locator('.AnnounceMain-headline').nth(0)).not.toBeEmpty();
+  // An empty channel leaves its headline empty.
+  await expect(tab.locator('.AnnounceMain-headline').nth(2)).toBeEmpty();
+  await tab.locator('.AnnounceMain-text').nth(1).click();
+  await expect(page).toHaveURL(/\/announcelist\/2$/);
+  await expect(list(page).locator('ion-title')).toHaveText('学校通知');
+
+  await signIn(page, STUDENT.userName);
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect(shownPage(page, 'AnnounceMain').locator('.AnnounceMain-title')).toHaveText(['学校新闻', '学校通知']);
+
+  await signIn(page, 'A0001');
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect(shownPage(page, 'AnnounceMain').locator('ion-title')).toHaveText('消息');
+  await expect(shownPage(page, 'AnnounceMain').locator('.AnnounceMain-entry')).toHaveCount(0);
+});
+
+test('an endless list loads page after page until the last, then pull-to-refresh starts over', async ({
+  page,
+  request,
+}) => {
+  // 45 items: pages counts 3 at 20 a page.
+  await content(request).setChannel('8', numberedItems(45));
+  await signIn(page, TEACHER.userName);
+  await page.goto('/announcelist/2');
+  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page).locator('.AnnounceList-time').first()).toHaveText('2024-03-15 08:05:09');
+
+  await reachEnd(page);
+  await expect(cards(page)).toHaveCount(40);
+  await reachEnd(page);
+  await expect(cards(page)).toHaveCount(45);
+  await expect(list(page).getByText('没有更多了')).toHaveCount(0);
+  // Page 3 was the last; reaching the end asks for one page beyond it, then stops.
+  await reachEnd(page);
+  await expect(list(page).getByText('没有更多了')).toBeVisible();
+  await reachEnd(page);
+  await page.waitForTimeout(800);
+  expect(await requestedPages(request, '/cms/ajr_8')).toEqual([
+    'ajr_8_1_20.html',
+    'ajr_8_2_20.html',
+    'ajr_8_3_20.html',
+    'ajr_8_4_20.html',
+  ]);
+  const titles = await cards(page).allTextContents();
+  expect(new Set(titles).size).toBe(45);
+
+  await platform(request).clearRequests();
+  await pullToRefresh(page);
+  await expect(list(page).getByText('没有更多了')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(20);
+  expect(await requestedPages(request, '/cms/ajr_8')).toEqual(['ajr_8_1_20.html']);
+  // The endless list is on again.
+  await reachEnd(page);
+  await expect(cards(page)).toHaveCount(40);
+});
+
+test('coming back from an article shows no entry twice; a failed page is asked for again', async ({
+  page,
+  request,
+}) => {
+  await content(request).setChannel('7', numberedItems(50));
+  await signIn(page, STUDENT.userName);
+  await page.goto('/announcelist/5');
+  await expect(cards(page)).toHaveCount(20);
+  await platform(request).fail('/cms/ajr_7_2_20.html', 1, 503);
+  await reachEnd(page);
+  await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cards(page)).toHaveCount(20);
+
+  await reachEnd(page);
+  await expect(cards(page)).toHaveCount(40);
+  await expect(cards(page).nth(20)).toHaveText('测试通知21');
+
+  await cards(page).nth(25).click();
+  await expect(shownPage(page, 'AnnounceDetail').locator('.AnnounceDetail-title')).toHaveText('测试通知26');
+  await shownPage(page, 'AnnounceDetail').locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/announcelist\/5$/);
+  await page.waitForTimeout(1000);
+  const titles = await cards(page).allTextContents();
+  expect(titles).toHaveLength(40);
+  expect(new Set(titles).size).toBe(40);
+  expect(await requestedPages(request, '/cms/ajr_7')).toEqual([
+    'ajr_7_1_20.html',
+    'ajr_7_2_20.html',
+    'ajr_7_2_20.html',
+    'ajr_7_2_20.html',
+  ]);
+});
+
+test('an empty channel shows "暂无消息"; an unknown type shows the school news', async ({ page, request }) => {
+  await content(request).setChannel('news/news', []);
+  await signIn(page, STUDENT.userName);
+  await page.goto('/announcelist/4');
+  await expect(list(page).getByText('暂无消息')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await platform(request).clearRequests();
+  await page.goto('/announcelist/9');
+  await expect(list(page).locator('ion-title')).toHaveText('学校新闻');
+  await expect(cards(page)).toHaveCount(20);
+  expect(await requestedPages(request, '/cms/ajl/news/jxky')).toEqual(['1_20.html']);
+});
+
+test('an article shows its rich text and opens its links in a browser view; one without content shows the rest', async ({
+  page,
+  request,
+}) => {
+  const [withBody, withoutBody] = await content(request).setChannel('news/jxky', [
+    {
+      title: '学校召开教学工作会议',
+      addtime: 1710461109,
+      addtimeAsText: true,
+      content:
+        '<p>会议总结了上学期工作。</p><p><img src="/cms/uploadfile/news-1.svg" alt="会场"></p><p><a href="/wenjuan/jq/86946508.aspx">会后问卷</a></p>',
+    },
+    { title: '没有正文的通知', addtime: 1710374709 },
+  ]);
+  await signIn(page, TEACHER.userName);
+  await page.goto(`/announcedetail/${withBody}`);
+  const article = shownPage(page, 'AnnounceDetail');
+  await expect(article.locator('ion-title')).toHaveText('消息');
+  await expect(article.locator('.AnnounceDetail-title')).toHaveText('学校召开教学工作会议');
+  await expect(article.locator('.AnnounceDetail-time')).toHaveText('2024-03-15 08:05:09');
+  await expect(article.locator('.AnnounceDetail-body')).toContainText('会议总结了上学期工作。');
+  await expect(article.locator('.AnnounceDetail-body img')).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  // A link relative to the content server opens there.
+  await article.getByText('会后问卷').click();
+  await expect(await opened).toHaveURL(/^https:\/\/localhost:\d+\/wenjuan\/jq\/86946508\.aspx$/);
+  await expect(page).toHaveURL(new RegExp(`/announcedetail/${withBody}$`));
+
+  await page.goto(`/announcedetail/${withoutBody}`);
+  const bare = shownPage(page, 'AnnounceDetail');
+  await expect(bare.locator('.AnnounceDetail-title')).toHaveText('没有正文的通知');
+  await expect(bare.locator('.AnnounceDetail-time')).toHaveText('2024-03-14 08:05:09');
+  await expect(bare.locator('.AnnounceDetail-body')).toBeEmpty();
+  await expect(bare.locator('.AnnounceDetail-closing')).toBeVisible();
+});
+
+test('a hostile article runs nothing: no script, no handler, no script link', async ({ page, request }) => {
+  const articles = await content(request).hostile();
+  await signIn(page, STUDENT.userName);
+  await page.goto(`/announcedetail/${articles['7']}`);
+  const article = shownPage(page, 'AnnounceDetail');
+  await expect(article.locator('.AnnounceDetail-body')).toContainText('现开展专项检查');
+  await expect(article.locator('.AnnounceDetail-body script, .AnnounceDetail-body [onerror]')).toHaveCount(0);
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await article.getByText('查看检查细则').click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+  expect(popups).toEqual([]);
+  await expect(page).toHaveURL(new RegExp(`/announcedetail/${articles['7']}$`));
+});
