@@ -145,3 +145,4 @@ async function main() {
 }
 
 await main();
+await (await import('./home')).benchHome(outDir, chromiumPath(), PORT + 1);
