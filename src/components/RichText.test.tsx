@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BASE_URL_CMS } from '../Config';
+import { openInBrowserView } from '../platform/browser';
+import { RichText } from './RichText';
+
+vi.mock('../platform/browser');
+vi.mock('../platform/device', () => ({ getPlatform: () => 'web' }));
+
+const HOSTILE = [
+  '<p>正文</p>',
+  '<script>window.__hostile = 1</script>',
+  '<img src="x.png" onerror="window.__hostile = 2" alt="图">',
+  '<a href="javascript:window.__hostile = 3">脚本链接</a>',
+  '<a href="/xxgk/index.html" target="_top">相对链接</a>',
+  '<a href="https://www.yunzhou.edu.cn/">外部链接</a>',
+  '<form action="https://evil.example/"><input name="pw"></form>',
+].join('');
+
+beforeEach(() => {
+  vi.mocked(openInBrowserView).mockClear();
+});
+
+describe('rich text from the content server', () => {
+  it('keeps text, pictures and links, and drops scripts, handlers and forms', () => {
+    const { container } = render(<RichText html={HOSTILE} />);
+    expect(screen.getByText('正文')).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('x.png');
+    expect(container.querySelectorAll('script, form, input, [onerror], [target]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['外部链接', 'https://www.yunzhou.edu.cn/'],
+    ['相对链接', new URL('/xxgk/index.html', BASE_URL_CMS).href],
+  ])('opens %s through the browser view at %s, not in the client', (text, address) => {
+    render(<RichText html={HOSTILE} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText(text), click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(vi.mocked(openInBrowserView)).toHaveBeenCalledWith(address);
+  });
+
+  it('opens nothing for a script link', () => {
+    render(<RichText html={HOSTILE} />);
+    fireEvent.click(screen.getByText('脚本链接'));
+    expect(vi.mocked(openInBrowserView)).not.toHaveBeenCalled();
+  });
+});
