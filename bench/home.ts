@@ -3,7 +3,8 @@
  * on a slow-4G network:
  * - from the tap on "登录" to the frame in which every home block shows its answer (pictures may
  *   still be loading), for the student and the teacher, median of a few runs;
- * - from navigation start to that frame on a return with kept copies and no data network;
+ * - from navigation start to that frame on a return with kept copies and no data network (the
+ *   client's files as the native shell has them, see `offlineReturnPage`);
  * - scrolling an announcement list of 1,000 loaded entries: frames longer than 50 ms.
  * Not a test: it asserts nothing, it measures.
  */
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOW_4G = {
   offline: false,
   latency: 562.5,
@@ -72,6 +73,20 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/**
+ * A return without a data network: the servers' paths are blocked and the client's own files come
+ * unthrottled over loopback, as the native shell serves them from the device. (Chromium keeps no
+ * cache for a site whose certificate it had to ignore, so the browser cache cannot stand in.)
+ */
+async function offlineReturnPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/platform/*', '*/sub-api/*', '*/cms/*'] });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -91,9 +106,27 @@ async function waitShown(page: Page): Promise<Timing> {
   }));
 }
 
+/** The login page with everything it preloads: a person takes seconds to type, the files arrive meanwhile. */
+async function openLoginPage(page: Page, base: string): Promise<void> {
+  const field = page.getByPlaceholder('职工号/学号');
+  await page.goto(`${base}login`);
+  // On a busy machine the throttled page sometimes never draws; a second load does.
+  if (
+    !(await field.waitFor({ timeout: 60_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await page.reload();
+    await field.waitFor({ timeout: 120_000 });
+  }
+  // The pages' code is preloaded once the login page is up; typing takes longer than that.
+  await page.waitForTimeout(6000);
+}
+
 async function signInToHome(base: string, page: Page, userName: string, role: keyof typeof BLOCKS_SHOWN) {
   await page.addInitScript(probe(BLOCKS_SHOWN[role]));
-  await page.goto(`${base}login`);
+  await openLoginPage(page, base);
   await page.getByPlaceholder('职工号/学号').fill(userName);
   await page.getByPlaceholder('登录密码').fill(PASSWORD);
   await page.locator('.PageLogin-submit').click();
@@ -206,10 +239,8 @@ export async function benchHome(clientDir: string, chromiumPath: string, port: n
         const { context, page } = await throttled(browser);
         signIn[role]!.push(await signInToHome(base, page, userName, role));
         if (role === 'student') {
-          // A return: the files come from the cache, the data requests find no network.
           await page.close();
-          const back = await throttledPage(context);
-          await back.route(/\/(platform|sub-api|cms)\//, (route) => route.abort('internetdisconnected'));
+          const back = await offlineReturnPage(context);
           await back.addInitScript(probe(BLOCKS_SHOWN.studentKept));
           await back.goto(`${base}tab/home`);
           const { homeShownAt = NaN } = await waitShown(back);

@@ -6,11 +6,10 @@ import {
   IonLoading,
   IonRefresher,
   IonRefresherContent,
-  IonRouterLink,
+  useIonRouter,
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { ClockCircleOutlined, FileTextOutlined } from '@ant-design/icons';
 import { getChannelPage, type ContentPage } from '../../api/Content';
 import { announceType } from '../../components/announceTypes';
 import { ChildPage } from '../../components/ChildPage';
@@ -26,6 +25,7 @@ const SETTLE_MS = 500;
 
 /** One channel as an endless list of cards, with pull-to-refresh. */
 export default function AnnounceList() {
+  const router = useIonRouter();
   const { id } = useParams();
   const { channel, title } = announceType(id);
   const [page, setPage] = useState('1');
@@ -94,22 +94,25 @@ export default function AnnounceList() {
         <IonRefresherContent pullingText="下拉刷新" />
       </IonRefresher>
       <div className="AnnounceList-cards">
-        {items.map((item) => (
-          <IonRouterLink
-            key={String(item.cid)}
-            className="AnnounceList-card"
-            routerLink={`/announcedetail/${item.cid}`}
-          >
-            <div className="AnnounceList-line AnnounceList-title">
-              <FileTextOutlined className="AnnounceList-icon" />
-              <span>{item.title}</span>
-            </div>
-            <div className="AnnounceList-line AnnounceList-time">
-              <ClockCircleOutlined className="AnnounceList-icon" />
-              <span>{publicationTime(item.addtime)}</span>
-            </div>
-          </IonRouterLink>
-        ))}
+        {/* Plain links with their icons in the style sheet: a list may hold a thousand cards. */}
+        {items.map((item) => {
+          const address = `/announcedetail/${item.cid}`;
+          return (
+            <a
+              key={String(item.cid)}
+              className="AnnounceList-card"
+              href={address}
+              draggable={false}
+              onClick={(event) => {
+                event.preventDefault();
+                router.push(address);
+              }}
+            >
+              <div className="AnnounceList-line AnnounceList-title">{item.title}</div>
+              <div className="AnnounceList-line AnnounceList-time">{publicationTime(item.addtime)}</div>
+            </a>
+          );
+        })}
       </div>
       {items.length === 0 ? <div className="AnnounceList-state">暂无消息</div> : null}
       {endReached ? <div className="AnnounceList-state">没有更多了</div> : null}
