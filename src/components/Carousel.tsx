@@ -26,7 +26,17 @@ export function Carousel({ items, look }: CarouselProps) {
                   aria-label={item.title}
                   onClick={link ? () => openUrl(link) : undefined}
                 >
-                  {item.thumb ? <img className="Carousel-picture" src={item.thumb} alt={item.title} /> : null}
+                  {item.thumb ? (
+                    <img
+                      className="Carousel-picture"
+                      src={item.thumb}
+                      alt={item.title}
+                      // Without a network a kept slide's picture cannot load: the band shows instead.
+                      onError={(event) => {
+                        event.currentTarget.style.visibility = 'hidden';
+                      }}
+                    />
+                  ) : null}
                 </div>
               </div>
             );

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BASE_URL_CMS } from '../Config';
-import { openInBrowserView } from '../platform/browser';
 import { RichText } from './RichText';
 
-vi.mock('../platform/browser');
-vi.mock('../platform/device', () => ({ getPlatform: () => 'web' }));
+// On the web the browser view is a new window.
+let openWindow: MockInstance<typeof window.open>;
 
 const HOSTILE = [
   '<p>正文</p>',
@@ -18,7 +17,7 @@ const HOSTILE = [
 ].join('');
 
 beforeEach(() => {
-  vi.mocked(openInBrowserView).mockClear();
+  openWindow = vi.spyOn(window, 'open').mockReturnValue(null);
 });
 
 describe('rich text from the content server', () => {
@@ -32,17 +31,18 @@ describe('rich text from the content server', () => {
   it.each([
     ['外部链接', 'https://www.yunzhou.edu.cn/'],
     ['相对链接', new URL('/xxgk/index.html', BASE_URL_CMS).href],
-  ])('opens %s through the browser view at %s, not in the client', (text, address) => {
+  ])('opens %s through the browser view at %s, not in the client', async (text, address) => {
     render(<RichText html={HOSTILE} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText(text), click);
     expect(click.defaultPrevented).toBe(true);
-    expect(vi.mocked(openInBrowserView)).toHaveBeenCalledWith(address);
+    await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith(address, expect.anything()));
   });
 
-  it('opens nothing for a script link', () => {
+  it('opens nothing for a script link', async () => {
     render(<RichText html={HOSTILE} />);
     fireEvent.click(screen.getByText('脚本链接'));
-    expect(vi.mocked(openInBrowserView)).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openWindow).not.toHaveBeenCalled();
   });
 });
