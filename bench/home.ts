@@ -137,7 +137,7 @@ async function signInToHome(base: string, page: Page, userName: string, role: ke
 async function scrollFrames(
   base: string,
   browser: Browser,
-): Promise<{ frames: number; over50ms: number; worstMs: number }> {
+): Promise<{ frames: number; over50ms: number; worstMs: number; idleFrames: number; idleOver50ms: number }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -152,18 +152,24 @@ async function scrollFrames(
   await page.waitForURL(/\/tab\/home$/);
   await page.goto(`${base}announcelist/2`);
   const list = page.locator('.ion-page.AnnounceList ion-content');
-  const cards = page.locator('.ion-page.AnnounceList .AnnounceList-card');
-  await cards.first().waitFor();
+  // Only the cards near the screen are drawn; each tells how many entries the list holds.
+  const entries = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('.ion-page.AnnounceList .AnnounceList-card')?.getAttribute('aria-setsize') ?? 0),
+    );
+  await page.locator('.ion-page.AnnounceList .AnnounceList-card').first().waitFor();
   // Loading 1,000 entries page by page, without throttling: only the scrolling is measured.
-  while ((await cards.count()) < 1000) {
-    const before = await cards.count();
+  while ((await entries()) < 1000) {
+    const before = await entries();
     await list.evaluate(async (element) => {
       const content = element as HTMLIonContentElement;
       await content.scrollByPoint(0, -200, 0);
       await content.scrollToBottom(0);
     });
     await page.waitForFunction(
-      (count) => document.querySelectorAll('.ion-page.AnnounceList .AnnounceList-card').length > count,
+      (count) =>
+        Number(document.querySelector('.ion-page.AnnounceList .AnnounceList-card')?.getAttribute('aria-setsize') ?? 0) >
+        count,
       before,
       { timeout: 30_000 },
     );
@@ -177,6 +183,11 @@ async function scrollFrames(
     const tick = (now) => { window.frameTimes.push(now - last); last = now; if (!window.stopFrames) requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
   })()`);
+  // The same frames with nothing to do: what the machine itself costs at this slowdown.
+  await page.waitForTimeout(2000);
+  const idle = (await page.evaluate(
+    '(() => { const t = window.frameTimes.slice(1); window.frameTimes = []; return t; })()',
+  )) as number[];
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 120; step++) {
@@ -191,6 +202,8 @@ async function scrollFrames(
     frames: frames.length,
     over50ms: frames.filter((ms) => ms > 50).length,
     worstMs: Math.round(Math.max(...frames)),
+    idleFrames: idle.length,
+    idleOver50ms: idle.filter((ms) => ms > 50).length,
   };
 }
 

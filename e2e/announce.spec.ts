@@ -10,6 +10,15 @@ test.beforeEach(async ({ request }) => {
 const list = (page: Page) => shownPage(page, 'AnnounceList');
 const cards = (page: Page) => list(page).locator('.AnnounceList-card .AnnounceList-title');
 
+/** How many entries the list holds; only the cards near the screen are drawn. */
+async function entryCount(page: Page): Promise<number> {
+  return list(page)
+    .locator('.AnnounceList-cards')
+    .evaluate((element) => Number(element.querySelector('.AnnounceList-card')?.getAttribute('aria-setsize') ?? 0));
+}
+
+const expectEntries = (page: Page, count: number) => expect.poll(() => entryCount(page)).toBe(count);
+
 /** Scrolls to the end of the list; from a little above it, so that the end is reached afresh. */
 async function reachEnd(page: Page): Promise<void> {
   await list(page)
@@ -74,13 +83,13 @@ test('an endless list loads page after page until the last, then pull-to-refresh
   await content(request).setChannel('8', numberedItems(45));
   await signIn(page, TEACHER.userName);
   await page.goto('/announcelist/2');
-  await expect(cards(page)).toHaveCount(20);
+  await expectEntries(page, 20);
   await expect(list(page).locator('.AnnounceList-time').first()).toHaveText('2024-03-15 08:05:09');
 
   await reachEnd(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expectEntries(page, 40);
   await reachEnd(page);
-  await expect(cards(page)).toHaveCount(45);
+  await expectEntries(page, 45);
   await expect(list(page).getByText('没有更多了')).toHaveCount(0);
   // Page 3 was the last; reaching the end asks for one page beyond it, then stops.
   await reachEnd(page);
@@ -93,17 +102,16 @@ test('an endless list loads page after page until the last, then pull-to-refresh
     'ajr_8_3_20.html',
     'ajr_8_4_20.html',
   ]);
-  const titles = await cards(page).allTextContents();
-  expect(new Set(titles).size).toBe(45);
+  await expect(cards(page).last()).toHaveText('测试通知45');
 
   await platform(request).clearRequests();
   await pullToRefresh(page);
   await expect(list(page).getByText('没有更多了')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(20);
+  await expectEntries(page, 20);
   expect(await requestedPages(request, '/cms/ajr_8')).toEqual(['ajr_8_1_20.html']);
   // The endless list is on again.
   await reachEnd(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expectEntries(page, 40);
 });
 
 test('coming back from an article shows no entry twice; a failed page is asked for again', async ({
@@ -113,25 +121,25 @@ test('coming back from an article shows no entry twice; a failed page is asked f
   await content(request).setChannel('7', numberedItems(50));
   await signIn(page, STUDENT.userName);
   await page.goto('/announcelist/5');
-  await expect(cards(page)).toHaveCount(20);
+  await expectEntries(page, 20);
   await platform(request).fail('/cms/ajr_7_2_20.html', 1, 503);
   await reachEnd(page);
   await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectEntries(page, 20);
 
   await reachEnd(page);
-  await expect(cards(page)).toHaveCount(40);
-  await expect(cards(page).nth(20)).toHaveText('测试通知21');
+  await expectEntries(page, 40);
+  const retried = list(page).getByText('测试通知21', { exact: true });
+  await expect(retried).toBeVisible();
 
-  await cards(page).nth(25).click();
-  await expect(shownPage(page, 'AnnounceDetail').locator('.AnnounceDetail-title')).toHaveText('测试通知26');
+  await retried.click();
+  await expect(shownPage(page, 'AnnounceDetail').locator('.AnnounceDetail-title')).toHaveText('测试通知21');
   await shownPage(page, 'AnnounceDetail').locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/announcelist\/5$/);
   await page.waitForTimeout(1000);
-  const titles = await cards(page).allTextContents();
-  expect(titles).toHaveLength(40);
-  expect(new Set(titles).size).toBe(40);
+  await expectEntries(page, 40);
+  await expect(list(page).getByText('测试通知21', { exact: true })).toBeVisible();
   expect(await requestedPages(request, '/cms/ajr_7')).toEqual([
     'ajr_7_1_20.html',
     'ajr_7_2_20.html',
@@ -150,7 +158,7 @@ test('an empty channel shows "暂无消息"; an unknown type shows the school ne
   await platform(request).clearRequests();
   await page.goto('/announcelist/9');
   await expect(list(page).locator('ion-title')).toHaveText('学校新闻');
-  await expect(cards(page)).toHaveCount(20);
+  await expectEntries(page, 20);
   expect(await requestedPages(request, '/cms/ajl/news/jxky')).toEqual(['1_20.html']);
 });
 

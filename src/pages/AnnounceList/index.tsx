@@ -17,11 +17,14 @@ import { publicationTime } from '../../components/contentTime';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { delay } from '../../Lib/Utils';
 import { NO_PAGES, shownItems, withPage, type PagedItems } from './pagedItems';
+import { useRowWindow } from './useRowWindow';
 import './AnnounceList.css';
 
 const PAGE_SIZE = '20';
 /** The refresher and the end of the list wait this long before they settle. */
 const SETTLE_MS = 500;
+/** Height of a card with the gap below it (see AnnounceList.css). */
+const ROW_HEIGHT = 80;
 
 /** One channel as an endless list of cards, with pull-to-refresh. */
 export default function AnnounceList() {
@@ -87,20 +90,32 @@ export default function AnnounceList() {
   };
 
   const items = shownItems(pages);
+  const { listRef, rows } = useRowWindow(ROW_HEIGHT);
+  const end = Math.min(rows.end, items.length);
+  const start = Math.min(rows.start, end);
   return (
     <ChildPage className="AnnounceList" title={title}>
       <IonLoading isOpen={loading} />
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent pullingText="下拉刷新" />
       </IonRefresher>
-      <div className="AnnounceList-cards">
-        {/* Plain links with their icons in the style sheet: a list may hold a thousand cards. */}
-        {items.map((item) => {
+      {/* Only the cards near the screen are drawn, plain links with their icons in the style
+          sheet: a list may hold a thousand entries. The padding stands for the others. */}
+      <div
+        ref={listRef}
+        className="AnnounceList-cards"
+        role="list"
+        style={{ paddingTop: start * ROW_HEIGHT, paddingBottom: (items.length - end) * ROW_HEIGHT }}
+      >
+        {items.slice(start, end).map((item, index) => {
           const address = `/announcedetail/${item.cid}`;
           return (
             <a
               key={String(item.cid)}
               className="AnnounceList-card"
+              role="listitem"
+              aria-setsize={items.length}
+              aria-posinset={start + index + 1}
               href={address}
               draggable={false}
               onClick={(event) => {
