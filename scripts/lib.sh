@@ -19,3 +19,11 @@ export_settings() {
     export "${line//localhost:8443/localhost:$port}"
   done < "$file"
 }
+
+# Builds every sub-app of subapps/ (each folder with a vite.config.ts) into the folder $1.
+build_subapps() {
+  local config
+  for config in subapps/*/vite.config.ts; do
+    SUBAPP_OUT_DIR="$1" node_modules/.bin/vite build --config "$config" --logLevel warn
+  done
+}

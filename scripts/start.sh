@@ -10,5 +10,6 @@ PORT="${PLATFORM_PORT:-8443}"
 export_settings .env.demo "$PORT"
 echo "Building the client with the demo settings (.env.demo)..."
 OUT_DIR=dist node_modules/.bin/vite build --mode demo --logLevel warn
+build_subapps "$PWD/dist-subapps"
 export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist"
 exec node_modules/.bin/tsx local-platform/main.ts
