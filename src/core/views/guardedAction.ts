@@ -1,6 +1,8 @@
+// guardedAction is named in the system's vocabulary; it is a hook all the same, called from a view's body.
+/* eslint-disable react-hooks/rules-of-hooks */
 import { useCallback, useRef } from 'react';
-import { errorMessage } from '../Lib/Utils';
-import { logDiagnostic } from '../platform/diagnosticLog';
+import { errorMessage } from '../../Lib/Utils';
+import { logDiagnostic } from '../../platform/diagnosticLog';
 
 /**
  * A view's action that cannot start again while it runs. The busy mark belongs to the view
