@@ -10,15 +10,19 @@ import { registerCors } from './http/cors';
 import { sendFailure } from './http/envelope';
 import { installFaults } from './http/faults';
 import { installRequestLog } from './http/requestLog';
+import { catalogueServer } from './servers/catalogue';
+import { catalogueControlsServer } from './servers/catalogueControls';
 import { contentServer } from './servers/content';
 import { errorIntakeServer } from './servers/errorIntake';
 import { objectStoreServer } from './servers/objectStore';
 import { platformServer } from './servers/platform';
+import { servicePagesServer } from './servers/servicePages';
 import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
 import { weekTimetableServer } from './servers/weekTimetable';
 import { testControlsServer } from './servers/testControls';
 import { createAccounts } from './store/accounts';
+import { createCatalogueStore } from './store/catalogue/store';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
 import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
@@ -101,6 +105,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     errorReports: createErrorReports(db, clock.now),
     rootId: DEMO_ROOT_ID,
   };
+  const catalogue = createCatalogueStore(db, clock.now);
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -130,6 +135,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(ctx), { prefix: '/api' });
   await app.register(standInPagesServer());
+  await app.register(catalogueServer(ctx, catalogue), { prefix: '/platform' });
+  await app.register(servicePagesServer(ctx, catalogue));
   const modules = await installSubAppModules(app, { ...settings, modulesDir: resolve(settings.subAppsDir), tls });
   if (requestLog && faults) {
     const resetAll = (): void => {
@@ -141,6 +148,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       modules.downloads.clear();
     };
     await app.register(testControlsServer({ ctx, faults, requestLog, resetAll }), { prefix: '/__test' });
+    await app.register(catalogueControlsServer(catalogue), { prefix: '/__test' });
   }
   await registerClientFiles(app, clientDir);
 
