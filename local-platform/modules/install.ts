@@ -3,7 +3,13 @@ import { subAppModulesServer } from '../servers/subAppModules';
 import { subAppTestControlsServer } from '../servers/subAppTestControls';
 import { createModuleDownloads, type ModuleDownloads } from './downloads';
 import { startExtraHost, type ExtraHost } from './moduleHosts';
-import { FOREIGN_PORT_OFFSET, offsetPort, PLAIN_PORT_OFFSET, type ModuleOrigins } from './origins';
+import {
+  FOREIGN_PORT_OFFSET,
+  offsetPort,
+  PLAIN_PORT_OFFSET,
+  rememberModuleOrigins,
+  type ModuleOrigins,
+} from './origins';
 
 export interface ModuleServingOptions {
   modulesDir: string;
@@ -67,6 +73,7 @@ export async function installSubAppModules(
         origins.foreign = foreign.origin;
         origins.plain = plain.origin;
       }
+      rememberModuleOrigins(origins);
       return { ...origins };
     },
   };
