@@ -31,7 +31,7 @@ export function rememberModuleOrigins(origins: ModuleOrigins): void {
 /** `text` with the untrusted module origins of the platform that `ownOrigin` names put in. */
 export function placeModuleOrigins(text: string | undefined, ownOrigin: string): string | undefined {
   if (text === undefined || !text.includes('{')) return text;
-  let port = '';
+  let port: string;
   try {
     port = new URL(ownOrigin).port;
   } catch {

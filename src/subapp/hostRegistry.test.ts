@@ -7,9 +7,9 @@ import { Capacitor } from '@capacitor/core';
 import { createRequest } from '../core/createRequest';
 import { Storage } from '../core/Storage';
 import { resetFakeStorage } from '../testing/fakeNativeStorage';
-import { LIBRARY_KEYS } from './contract';
+import { LIBRARY_KEYS } from '../api/main/subAppModules/contract';
 import { hostRegistry, publishHostRegistry } from './hostRegistry';
-import { runModuleText } from './moduleRunner';
+import { runModuleText } from '../api/main/subAppModules/moduleRunner';
 import { rootApp } from './rootApp';
 
 vi.mock('../platform/nativeStorage', () => import('../testing/fakeNativeStorage'));
