@@ -49,19 +49,28 @@ export const SubAppView = memo(function SubAppView({
   // Made once: the sub-app always receives the same adapter and the view loads once.
   const [history] = useState(() => historyAdapter(() => currentAppId.current, { push, replace, goBack }));
   const [RootView] = useState(() => lazyRootView(appId, url));
+  // The loader starts only in a view that was committed: a first drawing that the view layer
+  // throws away (while the page itself is still coming) would otherwise download once more.
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => setCommitted(true), []);
 
   const [app, , lookUp] = RequestRunner(() => Main.getAppByAddrId(appId), { autoStart: false });
   useEffect(() => {
     void lookUp();
   }, [lookUp]);
 
+  const splash = <PageLoading icon={app?.appIcon ?? ''} name={app?.appName ?? ''} />;
   return (
     <div className="SubAppView" style={hidden ? { display: 'none' } : undefined} data-url={url}>
-      <Suspense fallback={<PageLoading icon={app?.appIcon ?? ''} name={app?.appName ?? ''} />}>
-        <ViewBoundary key={url} appId={appId}>
-          <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
-        </ViewBoundary>
-      </Suspense>
+      {committed ? (
+        <Suspense fallback={splash}>
+          <ViewBoundary key={url} appId={appId}>
+            <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+          </ViewBoundary>
+        </Suspense>
+      ) : (
+        splash
+      )}
     </div>
   );
 });

@@ -49,6 +49,13 @@ export function ClassPage({ day, section, history }: { day: Dayjs; section: stri
             <dt>课程号</dt>
             <dd>{course.courseNo}</dd>
           </dl>
+          <Button
+            block
+            className="Schedule-toWeek"
+            onClick={() => history.push(`/week/${mondayOf(day).format('YYYYMMDD')}`)}
+          >
+            查看这一周的课表
+          </Button>
         </article>
       ) : null}
     </div>
