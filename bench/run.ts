@@ -145,3 +145,4 @@ async function main() {
 }
 
 await main();
+await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());

@@ -32,7 +32,7 @@ if (!root) throw new Error('start page has no #root element');
 createRoot(root).render(<App />);
 
 // 6. The host registry for sub-applications (its libraries arrive in a chunk of their own).
-void publishRegistry();
+publishRegistry();
 
 // 7. The date language, before any date with day or month names is drawn.
 dayjs.locale('zh-cn');

@@ -86,7 +86,8 @@ describe('getSubAppByAddr', () => {
   it('runs no module before the host registry is published', async () => {
     const { Main } = await freshRun({ status: 200, data: envelope(catalogue) });
     let publish = () => undefined as void;
-    Main.holdSubAppModulesUntil(new Promise<void>((resolve) => (publish = resolve)));
+    const publication = new Promise<void>((resolve) => (publish = resolve));
+    Main.holdSubAppModulesUntil(() => publication);
     let settled = false;
     const loading = Main.getSubAppByAddr('Schedule').then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -6,20 +6,20 @@ import { createModuleLoader } from './subAppModules/moduleLoader';
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from './subAppModules/contract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
 
-let registryPublished: Promise<void> = Promise.resolve();
+let registryPublished: () => Promise<void> = () => Promise.resolve();
 
 /**
  * No module runs before `publication` has completed: start-up hands over the publication of the
  * host registry, whose libraries a module takes from `require` as soon as it runs.
  */
-export function holdSubAppModulesUntil(publication: Promise<void>): void {
+export function holdSubAppModulesUntil(publication: () => Promise<void>): void {
   registryPublished = publication;
 }
 
 /** The module cache lives here for the whole run: one entry per module address. */
 const modules = createModuleLoader({
   trustedOrigins: TRUSTED_MODULE_ORIGINS,
-  registryReady: () => registryPublished,
+  registryReady: () => registryPublished(),
 });
 
 /**
