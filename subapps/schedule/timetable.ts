@@ -45,10 +45,11 @@ export async function getWeekCourses(monday: Dayjs): Promise<CourseRecord[]> {
   return answer.data.data?.weekCourse ?? [];
 }
 
-/** A short Chinese text for a failed call. */
+/** A short Chinese text for a failed call, by the client's own rules: the server's words for 400. */
 export function failureText(failure: unknown): string {
   const answer = (failure as { response?: { status?: number; data?: { message?: unknown } } }).response;
   if (!answer) return '网络异常，请检查网络后重试';
+  if (answer.status !== 400) return '数据请求失败';
   const message = answer.data?.message;
   return typeof message === 'string' && message !== '' ? message : '课表加载失败';
 }
