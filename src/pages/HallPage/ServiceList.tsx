@@ -27,7 +27,7 @@ export function ServiceList({ services, onAdd }: ServiceListProps) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + BATCH);
       },
-      { root: sentinel.closest('.ant-tabs-tabpane'), rootMargin: '600px 0px' },
+      { root: sentinel.closest('.ant-tabs-content'), rootMargin: '600px 0px' },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
