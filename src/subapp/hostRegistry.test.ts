@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as React from 'react';
 import * as antd from 'antd';
 import axios from 'axios';
+import { Link, useLocation } from 'react-router-dom';
 import dayjs from 'dayjs';
 import { Capacitor } from '@capacitor/core';
 import { createRequest } from '../core/createRequest';
@@ -32,6 +33,8 @@ describe('host registry', () => {
       'var result = ["React", "antd", "axios", "dayjs", "Capacitor", "RootApp", "locale"].map(require);',
     );
     expect(seen).toEqual([React, antd, axios, dayjs, Capacitor, rootApp, '']);
+    const router = runModule('var result = require("ReactRouterDOM");') as Record<string, unknown>;
+    expect([router.useLocation, router.Link]).toEqual([useLocation, Link]);
     expect(rootApp.Capacitor).toBe(Capacitor);
     expect(rootApp.createRequest).toBe(createRequest);
     expect(dayjs.locale()).toBe('zh-cn');

@@ -1,7 +1,6 @@
 import * as React from 'react';
 import * as ReactDOM from 'react-dom';
 import * as ReactDOMClient from 'react-dom/client';
-import * as ReactRouterDOM from 'react-router-dom';
 import * as antd from 'antd';
 import * as esToolkit from 'es-toolkit';
 import dayjs from 'dayjs';
@@ -12,6 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { LIBRARY_KEYS, type HostRegistryKey } from '../api/main/subAppModules/contract';
 import { formEncoder } from './formEncoder';
 import { rootApp } from './rootApp';
+import { routerLibrary } from './routerLibrary';
 
 /**
  * The twelve values published to sub-app modules. Each library is the very instance the client
@@ -21,7 +21,7 @@ export const hostRegistry: Readonly<Record<HostRegistryKey, unknown>> = Object.f
   [LIBRARY_KEYS.React]: React,
   // Both entry points of the renderer: createRoot and hydrateRoot next to createPortal and flushSync.
   [LIBRARY_KEYS.ReactDOM]: Object.freeze({ ...ReactDOM, ...ReactDOMClient }),
-  [LIBRARY_KEYS.ReactRouterDOM]: ReactRouterDOM,
+  [LIBRARY_KEYS.ReactRouterDOM]: routerLibrary,
   [LIBRARY_KEYS.antd]: antd,
   [LIBRARY_KEYS.esToolkit]: esToolkit,
   [LIBRARY_KEYS.dayjs]: dayjs,
