@@ -118,7 +118,7 @@ test("a deep link starts the stack at that path, and the browser's back leaves t
   await expect(visiblePage(page).locator('ion-title')).toHaveText('首页');
 });
 
-test.describe('modules that must not run', () => {
+test.describe('the test modules', () => {
   test.beforeEach(async ({ request }) => {
     await modules(request).withTestModules();
   });
@@ -176,11 +176,14 @@ test.describe('modules that must not run', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('首页');
   });
 
-  test('modules that bind a new exports record, or change between downloads, load; the cache keeps the first text', async ({
+  test("modules that keep the contract load, sharing the client's router; the cache keeps the first text of a module", async ({
     page,
     request,
   }) => {
     await signIn(page, STUDENT.userName);
+    await page.goto('/app/TestWorks');
+    // The module reads the location through the registry's router: the client's own instance.
+    await expect(topView(page).getByText('测试模块已运行：/app/TestWorks')).toBeVisible();
     await page.goto('/app/910501');
     await expect(topView(page).getByText('新的 exports 记录')).toBeVisible();
 

@@ -15,8 +15,16 @@ export interface TestModuleContext {
 }
 
 export const TEST_MODULES: Readonly<Record<string, (context: TestModuleContext) => string>> = {
-  /** Keeps the contract: the view every failing module is compared with. */
-  'works.js': () => view('Works', '测试模块已运行'),
+  /**
+   * Keeps the contract: the view every failing module is compared with. It reads the location
+   * through the registry's router, which works only with the client's own router instance.
+   */
+  'works.js': () =>
+    `var React = require("React");
+var router = require("ReactRouterDOM");
+exports.default = function Works() {
+  return React.createElement("main", { className: "TestModule Works" }, "测试模块已运行：" + router.useLocation().pathname);
+};`,
   'throws.js': () => 'throw new Error("模块运行时出错");',
   'empty-default.js': () => 'var React = require("React"); exports.other = function () { return null; };',
   'lifecycle-record.js': () =>
