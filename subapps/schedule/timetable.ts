@@ -6,7 +6,7 @@ import formEncoder from 'formEncoder';
 export interface CourseRecord {
   courseName: string;
   courseNo: string;
-  /** Eight digits, e.g. "20240311". */
+  /** Eight digits, e.g. "20240311" (normalised from "2024-03-11" when a server writes it so). */
   date: string;
   section: number | string;
   continunity: number | string;
@@ -42,7 +42,11 @@ export async function getWeekCourses(monday: Dayjs): Promise<CourseRecord[]> {
   const answer = await api.post<{ data?: { weekCourse?: CourseRecord[] } }>('student/getStudentWeekCourse', body, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
-  return answer.data.data?.weekCourse ?? [];
+  // Servers write the day as "20240311" or "2024-03-11"; the pages work with the eight digits.
+  return (answer.data.data?.weekCourse ?? []).map((course) => ({
+    ...course,
+    date: String(course.date).replace(/-/g, ''),
+  }));
 }
 
 /** A short Chinese text for a failed call, by the client's own rules: the server's words for 400. */
