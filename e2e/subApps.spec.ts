@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { platform } from './support/platform';
-import { shownPage, signIn, storedValue, decodeStored, STUDENT, visiblePage } from './support/app';
+import { pressBack, shownPage, signIn, storedValue, decodeStored, STUDENT, visiblePage } from './support/app';
 import { modules, shownTimes, topView, watchSplash } from './support/subApps';
 
 const WEEK_CALL = 'student/getStudentWeekCourse';
@@ -106,6 +106,19 @@ test("the sub-app's calls carry the session and survive its renewal", async ({ p
   expect(renewed?.headers.token).not.toBe(expired?.headers.token);
   expect(renewed?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
   await expect(page.getByText('登录状态已失效')).toHaveCount(0);
+});
+
+test('the hardware back button steps back inside the sub-app, then leaves it', async ({ page }) => {
+  await signIn(page, STUDENT.userName);
+  await openScheduleFromHall(page);
+  await topView(page).locator('.Schedule-course').first().click();
+  await expect(topView(page).getByText('课程详情')).toBeVisible();
+  const views = page.locator('.SubAppStack .SubAppView');
+  await pressBack(page);
+  await expect(views).toHaveCount(1);
+  await expect(weekView(page)).toBeVisible();
+  await pressBack(page);
+  await expect(shownPage(page, 'ServiceDetail')).toBeVisible();
 });
 
 test("a deep link starts the stack at that path, and the browser's back leaves the sub-app", async ({ page }) => {
