@@ -48,7 +48,9 @@ export default defineConfig({
     command: 'bash scripts/e2e-server.sh',
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
-    reuseExistingServer: !process.env.CI,
+    // The tests start the platform they run against, with test controls and fresh data. Whatever
+    // else listens on the port is never tested: the run stops with "… is already used".
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -5,6 +5,7 @@ set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 cd "$(repo_root)"
 PORT="${E2E_PORT:-8543}"
+node_modules/.bin/tsx local-platform/portCheck.ts "$PORT" E2E_PORT
 export_settings .env.demo "$PORT"
 OUT_DIR=dist-e2e node_modules/.bin/vite build --mode demo --logLevel warn
 data="$(mktemp -d)"
