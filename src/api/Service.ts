@@ -1,0 +1,2 @@
+// The `Service` call group: the user's favourite services.
+export {};
