@@ -38,7 +38,12 @@ export function flakyTests(report: BrowserReport): string[] {
 }
 
 /** The closing lines of a run: each flaky test, then "N passed, M failed". */
-export function summarise(run: { unit?: UnitReport; e2e?: BrowserReport; typecheckFailed: boolean }) {
+export function summarise(run: {
+  unit?: UnitReport;
+  e2e?: BrowserReport;
+  typecheckFailed: boolean;
+  lintFailed?: boolean;
+}) {
   let passed = 0;
   let failed = 0;
   const lines: string[] = [];
@@ -55,8 +60,10 @@ export function summarise(run: { unit?: UnitReport; e2e?: BrowserReport; typeche
     failed += stats.unexpected ?? 0;
     for (const name of flakyTests(run.e2e)) lines.push(`flaky: ${name}`);
   } else failed += 1;
-  // A run that could not report counts as one failure (above), and so does a failed type check.
+  // A run that could not report counts as one failure (above), and so do a failed type check and
+  // a failed lint.
   if (run.typecheckFailed) failed += 1;
+  if (run.lintFailed) failed += 1;
   lines.push(`${passed} passed, ${failed} failed`);
   return { lines, failed };
 }
@@ -71,6 +78,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     unit: readReport<UnitReport>(unitFile),
     e2e: readReport<BrowserReport>(e2eFile),
     typecheckFailed: process.env.TYPECHECK_FAILED === '1',
+    lintFailed: process.env.LINT_FAILED === '1',
   });
   console.log(lines.join('\n'));
   process.exit(failed > 0 ? 1 : 0);

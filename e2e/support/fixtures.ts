@@ -40,34 +40,34 @@ export const test = base.extend<Options & Fixtures>({
   reducedMotion: 'reduce',
 
   platform: [
-    async ({ playwright, baseURL }, use) => {
+    async ({ playwright, baseURL }, provide) => {
       // An API context of its own: the built-in `request` would be made from the context options,
       // which are what this fixture prepares (the stored session).
       const request = await playwright.request.newContext({ baseURL, ignoreHTTPSErrors: true });
       const controls = platformControls(request);
       await controls.reset();
-      await use(controls);
+      await provide(controls);
       await request.dispose();
     },
     { auto: true },
   ],
 
-  storageState: async ({ signedInAs, platform, playwright, baseURL }, use) => {
+  storageState: async ({ signedInAs, platform, playwright, baseURL }, provide) => {
     void platform; // the reset comes first: it ends every session
-    if (!signedInAs || !baseURL) return use(undefined);
+    if (!signedInAs || !baseURL) return provide(undefined);
     const request = await playwright.request.newContext({ baseURL, ignoreHTTPSErrors: true });
     const localStorage = await signedInStorage(request, signedInAs.userName);
     await request.dispose();
-    await use({ cookies: [], origins: [{ origin: new URL(baseURL).origin, localStorage }] });
+    await provide({ cookies: [], origins: [{ origin: new URL(baseURL).origin, localStorage }] });
   },
 
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     // Read by the UI kit when it starts; the client's own settings leave `animated` alone.
     await context.addInitScript(() => {
       (window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = {
         config: { animated: false },
       };
     });
-    await use(context);
+    await provide(context);
   },
 });
