@@ -24,12 +24,7 @@ echo "== unit and platform tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
 
 echo "== browser tests"
-# The browser tests start their own platform; they never run against one that is already there.
-if node_modules/.bin/tsx local-platform/portCheck.ts "${E2E_PORT:-8543}" E2E_PORT; then
-  PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
-else
-  status=1
-fi
+PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
 TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
 exit $status
