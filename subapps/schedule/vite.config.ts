@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { demoPort, demoSettings } from '../../build/demoSettings.ts';
 import { subAppBuildConfig } from '../kit/buildPreset.ts';
 
-// The second API server of the deployment; the project's commands export the demo settings.
-const apiBase = process.env.BASE_URL_SUB_APP ?? 'https://localhost:8443/sub-api/';
+// The second API server: BASE_URL_SUB_APP of a deployment, else the demo build's for the platform
+// on PLATFORM_PORT.
+const apiBase = process.env.BASE_URL_SUB_APP || demoSettings(demoPort(process.env)).BASE_URL_SUB_APP;
 
 export default subAppBuildConfig({
   name: 'schedule',
