@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { platform } from './support/platform';
-import { pressBack, shownPage, signIn, storedValue, decodeStored, STUDENT, visiblePage } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { decodeStored, pressBack, shownPage, storedValue, STUDENT, visiblePage } from './support/app';
 import { modules, shownTimes, topView, watchSplash } from './support/subApps';
 
 const WEEK_CALL = 'student/getStudentWeekCourse';
 
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
+test.use({ signedInAs: STUDENT });
 
 async function openScheduleFromHall(page: Page): Promise<void> {
   await page.goto('/tab/service');
@@ -22,7 +20,6 @@ test('课程表 opens from the service hall behind a splash of at least a second
   page,
   request,
 }) => {
-  await signIn(page, STUDENT.userName);
   await watchSplash(page, '.Schedule-weekBar');
   await openScheduleFromHall(page);
 
@@ -47,9 +44,8 @@ test('课程表 opens from the service hall behind a splash of at least a second
 
 test('inside 课程表: push and back keep the views beneath as they were; replace rewrites the top', async ({
   page,
-  request,
+  platform,
 }) => {
-  await signIn(page, STUDENT.userName);
   await page.goto('/app/Schedule');
   await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
   const views = page.locator('.SubAppStack .SubAppView');
@@ -57,7 +53,7 @@ test('inside 课程表: push and back keep the views beneath as they were; repla
   await topView(page)
     .locator('.Schedule-page')
     .evaluate((element) => element.setAttribute('data-kept', 'yes'));
-  await platform(request).clearRequests();
+  await platform.clearRequests();
 
   // Push a class page, then a week page over it: the view beneath the top two is hidden.
   await topView(page).locator('.Schedule-course').first().click();
@@ -78,7 +74,7 @@ test('inside 课程表: push and back keep the views beneath as they were; repla
   await expect(page).toHaveURL(/\/app\/Schedule$/);
   await expect(topView(page).locator('.Schedule-page[data-kept="yes"]')).toBeVisible();
   // The kept week view did not ask again: one call for the class page, one for the pushed week.
-  expect(await platform(request).requests(WEEK_CALL)).toHaveLength(2);
+  expect(await platform.requests(WEEK_CALL)).toHaveLength(2);
 
   // Replace: another week in the same entry of the browser's history and the same view, whose
   // sub-app is drawn anew for its new path.
@@ -91,25 +87,23 @@ test('inside 课程表: push and back keep the views beneath as they were; repla
   expect(await page.evaluate(() => history.length)).toBe(entries);
 });
 
-test("the sub-app's calls carry the session and survive its renewal", async ({ page, request }) => {
-  await signIn(page, STUDENT.userName);
+test("the sub-app's calls carry the session and survive its renewal", async ({ page, platform }) => {
   await page.goto('/app/Schedule');
   await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
-  const [first] = await platform(request).requests(WEEK_CALL);
+  const [first] = await platform.requests(WEEK_CALL);
   expect(first?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
 
-  await platform(request).expireSession(STUDENT.userName);
-  await platform(request).clearRequests();
+  await platform.expireSession(STUDENT.userName);
+  await platform.clearRequests();
   await topView(page).getByRole('button', { name: '下一周' }).click();
   await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
-  const [expired, renewed] = await platform(request).requests(WEEK_CALL);
+  const [expired, renewed] = await platform.requests(WEEK_CALL);
   expect(renewed?.headers.token).not.toBe(expired?.headers.token);
   expect(renewed?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
   await expect(page.getByText('登录状态已失效')).toHaveCount(0);
 });
 
 test('the hardware back button steps back inside the sub-app, then leaves it', async ({ page }) => {
-  await signIn(page, STUDENT.userName);
   await openScheduleFromHall(page);
   await topView(page).locator('.Schedule-course').first().click();
   await expect(topView(page).getByText('课程详情')).toBeVisible();
@@ -122,7 +116,8 @@ test('the hardware back button steps back inside the sub-app, then leaves it', a
 });
 
 test("a deep link starts the stack at that path, and the browser's back leaves the sub-app", async ({ page }) => {
-  await signIn(page, STUDENT.userName);
+  await page.goto('/tab/home');
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('首页');
   await page.goto('/app/Schedule/week/20240311');
   await expect(weekView(page)).toContainText('3月11日 – 3月17日');
   await expect(page.locator('.SubAppStack .SubAppView')).toHaveCount(1);
@@ -132,7 +127,8 @@ test("a deep link starts the stack at that path, and the browser's back leaves t
 });
 
 test.describe('the test modules', () => {
-  test.beforeEach(async ({ request }) => {
+  test.beforeEach(async ({ platform, request }) => {
+    void platform; // its reset comes first
     await modules(request).withTestModules();
   });
 
@@ -148,7 +144,6 @@ test.describe('the test modules', () => {
     'NoSuchApp',
   ]) {
     test(`${id} shows the load-error page`, async ({ page }) => {
-      await signIn(page, STUDENT.userName);
       await page.goto(`/app/${id}`);
       await expect(loadError(page).locator('ion-title')).toHaveText('加载错误');
       await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
@@ -159,7 +154,6 @@ test.describe('the test modules', () => {
     page,
     request,
   }) => {
-    await signIn(page, STUDENT.userName);
     for (const id of ['TestForeign', 'TestPlain', 'TestRedirect']) {
       await page.goto(`/app/${id}`);
       await expect(loadError(page)).toBeVisible();
@@ -176,13 +170,12 @@ test.describe('the test modules', () => {
 
   test('a module that throws while drawing is contained in its view and reported; the client goes on', async ({
     page,
-    request,
+    platform,
   }) => {
-    await signIn(page, STUDENT.userName);
     await page.goto('/app/TestRenderThrows');
     await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
     await expect
-      .poll(async () => (await platform(request).errorReports()).some((report) => report.raw.includes('绘制失败')))
+      .poll(async () => (await platform.errorReports()).some((report) => report.raw.includes('绘制失败')))
       .toBe(true);
     await loadError(page).getByText('返回').click();
     await expect(page).toHaveURL(/\/tab\/home$/);
@@ -193,7 +186,6 @@ test.describe('the test modules', () => {
     page,
     request,
   }) => {
-    await signIn(page, STUDENT.userName);
     await page.goto('/app/TestWorks');
     // The module reads the location through the registry's router: the client's own instance.
     await expect(topView(page).getByText('测试模块已运行：/app/TestWorks')).toBeVisible();
