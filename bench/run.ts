@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { benchHall } from './hall';
 
 const PORT = 8643;
 const RUNS = 5;
@@ -41,12 +42,8 @@ const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist-bench');
 
 function build(): void {
-  const env: Record<string, string> = { ...process.env } as Record<string, string>;
-  for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
-    const match = /^([A-Z_]+)=(.*)$/.exec(line);
-    if (match) env[match[1]!] = match[2]!.replaceAll('localhost:8443', `localhost:${PORT}`);
-  }
-  env.OUT_DIR = outDir;
+  // The demo settings (build/demoSettings.ts), moved to the benchmark's port.
+  const env = { ...process.env, PLATFORM_PORT: String(PORT), OUT_DIR: outDir };
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'], {
     cwd: root,
     env,
@@ -145,4 +142,6 @@ async function main() {
 }
 
 await main();
+await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
+await benchHall(outDir, PORT, chromiumPath());
 await (await import('./home')).benchHome(outDir, chromiumPath(), PORT + 1);

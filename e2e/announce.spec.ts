@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
 import { content, numberedItems } from './support/content';
-import { platform } from './support/platform';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
+import type { PlatformControls } from './support/platform';
 
 const list = (page: Page) => shownPage(page, 'AnnounceList');
 const cards = (page: Page) => list(page).locator('.AnnounceList-card .AnnounceList-title');
@@ -44,8 +41,8 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 /** The list pages of 20 requested so far whose path starts with `prefix`, in order. */
-async function requestedPages(request: Parameters<typeof platform>[0], prefix: string): Promise<string[]> {
-  const received = await platform(request).requests('');
+async function requestedPages(platform: PlatformControls, prefix: string): Promise<string[]> {
+  const received = await platform.requests('');
   return received
     .filter((entry) => entry.path.startsWith(prefix) && entry.path.endsWith('_20.html'))
     .map((entry) => entry.path.replace(/^.*\//, ''));
@@ -78,6 +75,7 @@ test('the announcements tab lists the channels of the role with their latest hea
 test('an endless list loads page after page until the last, then pull-to-refresh starts over', async ({
   page,
   request,
+  platform,
 }) => {
   // 45 items: pages counts 3 at 20 a page.
   await content(request).setChannel('8', numberedItems(45));
@@ -96,7 +94,7 @@ test('an endless list loads page after page until the last, then pull-to-refresh
   await expect(list(page).getByText('没有更多了')).toBeVisible();
   await reachEnd(page);
   await page.waitForTimeout(800);
-  expect(await requestedPages(request, '/cms/ajr_8')).toEqual([
+  expect(await requestedPages(platform, '/cms/ajr_8')).toEqual([
     'ajr_8_1_20.html',
     'ajr_8_2_20.html',
     'ajr_8_3_20.html',
@@ -104,11 +102,11 @@ test('an endless list loads page after page until the last, then pull-to-refresh
   ]);
   await expect(cards(page).last()).toHaveText('测试通知45');
 
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await pullToRefresh(page);
   await expect(list(page).getByText('没有更多了')).toHaveCount(0);
   await expectEntries(page, 20);
-  expect(await requestedPages(request, '/cms/ajr_8')).toEqual(['ajr_8_1_20.html']);
+  expect(await requestedPages(platform, '/cms/ajr_8')).toEqual(['ajr_8_1_20.html']);
   // The endless list is on again.
   await reachEnd(page);
   await expectEntries(page, 40);
@@ -117,12 +115,13 @@ test('an endless list loads page after page until the last, then pull-to-refresh
 test('coming back from an article shows no entry twice; a failed page is asked for again', async ({
   page,
   request,
+  platform,
 }) => {
   await content(request).setChannel('7', numberedItems(50));
   await signIn(page, STUDENT.userName);
   await page.goto('/announcelist/5');
   await expectEntries(page, 20);
-  await platform(request).fail('/cms/ajr_7_2_20.html', 1, 503);
+  await platform.fail('/cms/ajr_7_2_20.html', 1, 503);
   await reachEnd(page);
   await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
   await page.getByRole('button', { name: '确定' }).click();
@@ -140,7 +139,7 @@ test('coming back from an article shows no entry twice; a failed page is asked f
   await page.waitForTimeout(1000);
   await expectEntries(page, 40);
   await expect(list(page).getByText('测试通知21', { exact: true })).toBeVisible();
-  expect(await requestedPages(request, '/cms/ajr_7')).toEqual([
+  expect(await requestedPages(platform, '/cms/ajr_7')).toEqual([
     'ajr_7_1_20.html',
     'ajr_7_2_20.html',
     'ajr_7_2_20.html',
@@ -148,18 +147,22 @@ test('coming back from an article shows no entry twice; a failed page is asked f
   ]);
 });
 
-test('an empty channel shows "暂无消息"; an unknown type shows the school news', async ({ page, request }) => {
+test('an empty channel shows "暂无消息"; an unknown type shows the school news', async ({
+  page,
+  request,
+  platform,
+}) => {
   await content(request).setChannel('news/news', []);
   await signIn(page, STUDENT.userName);
   await page.goto('/announcelist/4');
   await expect(list(page).getByText('暂无消息')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await page.goto('/announcelist/9');
   await expect(list(page).locator('ion-title')).toHaveText('学校新闻');
   await expectEntries(page, 20);
-  expect(await requestedPages(request, '/cms/ajl/news/jxky')).toEqual(['1_20.html']);
+  expect(await requestedPages(platform, '/cms/ajl/news/jxky')).toEqual(['1_20.html']);
 });
 
 test('an article shows its rich text and opens its links in a browser view; one without content shows the rest', async ({

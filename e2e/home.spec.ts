@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
 import { content, numberedItems, setFavourites, type Course } from './support/content';
-import { platform } from './support/platform';
 
 const OTHER_ROLE = 'A0001';
 
@@ -15,10 +15,6 @@ const course = (courseNo: string, section: number | string, continunity: number 
 });
 
 const home = (page: Page) => shownPage(page, 'Home');
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
 
 test("a student sees the carousel, favourites, the two latest notices, the banner and today's classes in period order", async ({
   page,

@@ -93,19 +93,22 @@ describe('timetable', () => {
   const timetable = (form: Record<string, string>, headers: Record<string, string>) =>
     call(platform.base, '/sub-api/student/getStudentWeekTimeTable', { form, headers });
 
-  test("answers a day's classes unsorted with mixed types, and nothing on Sunday", async () => {
+  test("answers a day's classes of the week timetable, unsorted, with mixed types; none on Sunday", async () => {
     const headers = sessionHeaders(await login(platform.base, '2023010101'));
-    // 2024-03-13 is a Wednesday, 2024-03-17 a Sunday.
-    const wednesday = (await timetable({ startDay: '20240313', endDay: '20240313' }, headers)).json<
-      Envelope<{ weekCourse: Array<{ section: unknown; date: string }> }>
-    >();
-    const sections = wednesday.data.weekCourse.map((course) => course.section);
-    expect(sections).toEqual(['10', 3, '1']);
-    expect(wednesday.data.weekCourse[0]?.date).toBe('2024-03-13');
-    const sunday = (await timetable({ startDay: '20240317', endDay: '20240317' }, headers)).json<
-      Envelope<{ weekCourse: unknown[] }>
-    >();
+    type Day = Envelope<{ weekCourse: Array<{ section: unknown; courseNo: string; date: string }> }>;
+    // 2024-03-11 is a Monday, 2024-03-17 a Sunday.
+    const monday = (await timetable({ startDay: '20240311', endDay: '20240311' }, headers)).json<Day>();
+    expect(monday.data.weekCourse.map((course) => [course.courseNo, course.section])).toEqual([
+      ['CS2001', '3'],
+      ['MATH1002', 1],
+    ]);
+    expect(monday.data.weekCourse[0]?.date).toBe('20240311');
+    const sunday = (await timetable({ startDay: '20240317', endDay: '20240317' }, headers)).json<Day>();
     expect(sunday.data.weekCourse).toEqual([]);
+
+    await control(platform.base, 'timetable', { userName: '2023010101', courses: [] });
+    const emptied = (await timetable({ startDay: '20240311', endDay: '20240311' }, headers)).json<Day>();
+    expect(emptied.data.weekCourse).toEqual([]);
   });
 
   test('refuses requests without a session or with malformed days', async () => {

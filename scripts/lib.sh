@@ -11,11 +11,11 @@ ensure_packages() {
   cp package-lock.json "$stamp"
 }
 
-# Exports the settings of a file of NAME=value lines, with the platform's origin moved to port $2.
-export_settings() {
-  local file="$1" port="$2" line
-  while IFS= read -r line; do
-    case "$line" in ''|'#'*) continue ;; esac
-    export "${line//localhost:8443/localhost:$port}"
-  done < "$file"
+# Builds every sub-app of subapps/ (each folder with a vite.config.ts) into the folder $1, for the
+# platform on PLATFORM_PORT.
+build_subapps() {
+  local config
+  for config in subapps/*/vite.config.ts; do
+    SUBAPP_OUT_DIR="$1" node_modules/.bin/vite build --config "$config" --logLevel warn
+  done
 }

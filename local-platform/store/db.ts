@@ -23,6 +23,7 @@ const TABLES = [
   'meta',
   'content_items',
   'courses',
+  'timetable_choices',
 ];
 
 const SCHEMA = `
@@ -102,6 +103,9 @@ CREATE TABLE IF NOT EXISTS courses (
   weekday   INTEGER,
   position  INTEGER NOT NULL,
   record    TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS timetable_choices (
+  user_name TEXT PRIMARY KEY
 );
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,

@@ -2,7 +2,6 @@ import type { Db } from './db';
 import { seedContentItems } from './content';
 import { seedFavourites } from './catalogue/favouritesSeed';
 import { hashPassword } from './passwords';
-import { seedTimetable } from './timetable';
 
 /** The one password of every demo account. A fixture of the local platform, printed at start. */
 export const DEMO_PASSWORD = '123456';
@@ -78,7 +77,6 @@ export function seed(db: Db, now: number): void {
       insert.run({ ...account, salt, hash, now });
     }
     seedContentItems(db, now);
-    seedTimetable(db);
     seedFavourites(db, DEMO_ROOT_ID);
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)`).run(String(now));
   })();

@@ -46,9 +46,9 @@ export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: 
       rootClassName="ActionSheet"
       styles={{ body: { padding: 0 } }}
     >
-      <div className="ActionSheet-rows" role="menu">
+      <div className="ActionSheet-rows">
         {list.map((entry, index) => (
-          <button type="button" role="menuitem" key={index} className="ActionSheet-row" onClick={entry.onClick}>
+          <button type="button" key={index} className="ActionSheet-row" onClick={entry.onClick}>
             {entry.content}
           </button>
         ))}

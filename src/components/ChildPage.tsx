@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import './ChildPage.css';
 
 export interface ChildPageProps {
@@ -10,24 +19,36 @@ export interface ChildPageProps {
   backHref?: string;
   /** Header buttons at the end of the toolbar. */
   end?: ReactNode;
+  /** A bar fixed below the content. */
+  footer?: ReactNode;
   className?: string;
   children?: ReactNode;
 }
 
 /** A page pushed over the tabs: header bar with a back button and a title, then the content. */
-export function ChildPage({ title, backText = '返回', backHref = '/', end, className, children }: ChildPageProps) {
+export function ChildPage({
+  title,
+  backText = '返回',
+  backHref = '/',
+  end,
+  footer,
+  className,
+  children,
+}: ChildPageProps) {
   return (
     <IonPage className={className}>
       <IonHeader className="ChildPage-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text={backText} defaultHref={backHref || undefined} />
+            {/* Named by its text, not by the UI kit's English default. */}
+            <IonBackButton text={backText} aria-label={backText} defaultHref={backHref || undefined} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {end ? <IonButtons slot="end">{end}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent className="ChildPage-content">{children}</IonContent>
+      {footer ? <IonFooter>{footer}</IonFooter> : null}
     </IonPage>
   );
 }

@@ -1,43 +1,23 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo } from 'react';
 import DOMPurify from 'dompurify';
-import { BASE_URL_CMS } from '../Config';
-import { openUrl } from '../Lib/Utils';
-import './RichText.css';
 
-/**
- * HTML from the content server, shown as rich text. It is sanitised first: no scripts, no event
- * handlers, no forms or frames; what is left is text, pictures and links. Links never navigate the
- * client: a tap opens the address, resolved against the content server, through `openUrl`, which
- * opens only http and https addresses.
- */
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'];
-
-export function sanitiseContent(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['target', 'formaction'] });
-}
-
-function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const link = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href');
-  if (!href) return;
-  let address: string;
-  try {
-    address = new URL(href, BASE_URL_CMS).href;
-  } catch {
-    return;
+// An instance of our own, so that its hook does not reach other users of the library.
+const purifier = DOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  // Links of an introduction leave the client's page, in a window of their own.
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   }
-  openUrl(address);
-}
+});
 
+const SETTINGS = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_ATTR: ['style'],
+};
+
+/** Rich text from a server, laid out after sanitising: no script, event handler or script address survives. */
 export function RichText({ html, className }: { html: string | undefined; className?: string }) {
-  const clean = useMemo(() => sanitiseContent(html ?? ''), [html]);
-  return (
-    <div
-      className={className ? `RichText ${className}` : 'RichText'}
-      onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
+  const clean = useMemo(() => (html ? purifier.sanitize(html, SETTINGS) : ''), [html]);
+  return <div className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

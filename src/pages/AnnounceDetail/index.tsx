@@ -4,7 +4,7 @@ import { IonLoading } from '@ionic/react';
 import { getContentDetail } from '../../api/Content';
 import { ChildPage } from '../../components/ChildPage';
 import { publicationTime } from '../../components/contentTime';
-import { RichText } from '../../components/RichText';
+import { ArticleText } from '../../components/ArticleText';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import closingPicture from '../../assets/article-end.svg';
 import './AnnounceDetail.css';
@@ -23,7 +23,7 @@ export default function AnnounceDetail() {
       <article className="AnnounceDetail-article">
         <h1 className="AnnounceDetail-title">{item?.title ?? ''}</h1>
         <div className="AnnounceDetail-time">{item ? publicationTime(item.addtime) : ''}</div>
-        <RichText className="AnnounceDetail-body" html={item?.content ?? ''} />
+        <ArticleText className="AnnounceDetail-body" html={item?.content ?? ''} />
         <img className="AnnounceDetail-closing" src={closingPicture} alt="" />
       </article>
     </ChildPage>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BASE_URL_CMS } from '../Config';
-import { RichText } from './RichText';
+import { ArticleText } from './ArticleText';
 
 // On the web the browser view is a new window.
 let openWindow: MockInstance<typeof window.open>;
@@ -20,9 +20,9 @@ beforeEach(() => {
   openWindow = vi.spyOn(window, 'open').mockReturnValue(null);
 });
 
-describe('rich text from the content server', () => {
+describe('article text from the content server', () => {
   it('keeps text, pictures and links, and drops scripts, handlers and forms', () => {
-    const { container } = render(<RichText html={HOSTILE} />);
+    const { container } = render(<ArticleText html={HOSTILE} />);
     expect(screen.getByText('正文')).toBeInTheDocument();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('x.png');
     expect(container.querySelectorAll('script, form, input, [onerror], [target]')).toHaveLength(0);
@@ -32,7 +32,7 @@ describe('rich text from the content server', () => {
     ['外部链接', 'https://www.yunzhou.edu.cn/'],
     ['相对链接', new URL('/xxgk/index.html', BASE_URL_CMS).href],
   ])('opens %s through the browser view at %s, not in the client', async (text, address) => {
-    render(<RichText html={HOSTILE} />);
+    render(<ArticleText html={HOSTILE} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText(text), click);
     expect(click.defaultPrevented).toBe(true);
@@ -40,7 +40,7 @@ describe('rich text from the content server', () => {
   });
 
   it('opens nothing for a script link', async () => {
-    render(<RichText html={HOSTILE} />);
+    render(<ArticleText html={HOSTILE} />);
     fireEvent.click(screen.getByText('脚本链接'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openWindow).not.toHaveBeenCalled();

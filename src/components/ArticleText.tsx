@@ -1,0 +1,55 @@
+import { useMemo, type MouseEvent } from 'react';
+import DOMPurify from 'dompurify';
+import { BASE_URL_CMS } from '../Config';
+import { openUrl } from '../Lib/Utils';
+import './ArticleText.css';
+
+/**
+ * An article's HTML from the content server, shown as rich text. It is sanitised first: no scripts, no event
+ * handlers, no forms or frames; what is left is text, pictures and links. Links never navigate the
+ * client: a tap opens the address, resolved against the content server, through `openUrl`, which
+ * opens only http and https addresses.
+ */
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+];
+
+export function sanitiseContent(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['target', 'formaction'] });
+}
+
+function openLink(event: MouseEvent<HTMLDivElement>): void {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (!href) return;
+  let address: string;
+  try {
+    address = new URL(href, BASE_URL_CMS).href;
+  } catch {
+    return;
+  }
+  openUrl(address);
+}
+
+export function ArticleText({ html, className }: { html: string | undefined; className?: string }) {
+  const clean = useMemo(() => sanitiseContent(html ?? ''), [html]);
+  return (
+    <div
+      className={className ? `ArticleText ${className}` : 'ArticleText'}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
