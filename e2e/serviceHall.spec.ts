@@ -90,8 +90,8 @@ test('the catalogue is fetched once however often the pages are entered; the fav
   await expect(shownPage(page, 'ServiceDetail').getByRole('heading', { name: '图书馆' })).toBeVisible();
   await pressBack(page);
   await expect(shownPage(page, 'HallPage')).toBeVisible();
-  // The hall's three entries and the detail page each fetch the favourites.
-  await expect.poll(async () => (await platform.requests('rootApp/getAppCollectionList')).length).toBe(4);
+  // The hall's three entries, the detail page and the home tab's favourites each fetch them.
+  await expect.poll(async () => (await platform.requests('rootApp/getAppCollectionList')).length).toBe(5);
   expect(await catalogueRequests(request)).toBe(1);
 });
 

@@ -37,7 +37,15 @@ test('signing in stores the session in the store encoding and survives a reload'
   expect(decodeStored((await storedValue(page, 'personRole'))!)).toBe('5');
 
   // The signed-in fixture writes what this sign-in wrote: the same entries, the same profile values.
-  const written = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  // (The home tab then keeps copies of its blocks; they are not the sign-in's.)
+  const keptCopies = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable'].map((block) =>
+    storeKey(`homeCopy.${block}`),
+  );
+  const written = Object.fromEntries(
+    Object.entries(await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).filter(
+      ([key]) => !keptCopies.includes(key),
+    ),
+  );
   const fixture = Object.fromEntries(
     (await signedInStorage(request, STUDENT.userName)).map(({ name, value }) => [name, value]),
   );

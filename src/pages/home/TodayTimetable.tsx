@@ -23,8 +23,8 @@ export function TodayTimetable() {
       <div className="TodayTimetable-heading">
         <span className="TodayTimetable-name">课程表</span>
         <span className="TodayTimetable-day">{dayWithWeekday(now)}</span>
-        <IonRouterLink className="TodayTimetable-link" routerLink="/app/Schedule" aria-label="课程表应用">
-          <img src={timetableIcon} alt="" />
+        <IonRouterLink className="TodayTimetable-link" routerLink="/app/Schedule">
+          <img src={timetableIcon} alt="课程表应用" />
         </IonRouterLink>
       </div>
       <StaleNotice text={staleNotice} />
