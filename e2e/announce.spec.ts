@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { content, numberedItems } from './support/content';
 import type { PlatformControls } from './support/platform';
 
@@ -215,4 +216,23 @@ test('a hostile article runs nothing: no script, no handler, no script link', as
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   expect(popups).toEqual([]);
   await expect(page).toHaveURL(new RegExp(`/announcedetail/${articles['7']}$`));
+});
+
+test.describe('accessibility', () => {
+  test.use({ signedInAs: TEACHER });
+
+  test("the teacher's home tab and the announcement pages pass the accessibility audit", async ({ page }) => {
+    await page.goto('/tab/home');
+    await expect(shownPage(page, 'Home').locator('.NewsList-title').first()).toBeVisible();
+    await expectAccessible(page);
+    await page.goto('/tab/announce');
+    await expect(shownPage(page, 'AnnounceMain').locator('.AnnounceMain-headline').first()).not.toBeEmpty();
+    await expectAccessible(page);
+    await page.goto('/announcelist/2');
+    await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page);
+    await cards(page).first().click();
+    await expect(shownPage(page, 'AnnounceDetail').locator('.AnnounceDetail-body')).not.toBeEmpty();
+    await expectAccessible(page);
+  });
 });
