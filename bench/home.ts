@@ -98,8 +98,18 @@ async function throttled(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page: await throttledPage(context) };
 }
 
-async function waitShown(page: Page): Promise<Timing> {
-  await page.waitForFunction(() => (window as Timing).homeShownAt !== undefined, null, { timeout: 120_000 });
+async function waitShown(page: Page, selectors: string[]): Promise<Timing> {
+  await page
+    .waitForFunction(() => (window as Timing).homeShownAt !== undefined, null, { timeout: 120_000 })
+    .catch(async (failure: unknown) => {
+      const missing = await page.evaluate(
+        (wanted) => wanted.filter((selector) => !document.querySelector(`.ion-page.Home ${selector}`)),
+        selectors,
+      );
+      throw new Error(`the home blocks did not all show (${page.url()}; missing ${missing.join(', ')})`, {
+        cause: failure,
+      });
+    });
   return page.evaluate(() => ({
     homeShownAt: (window as Timing).homeShownAt,
     loginTappedAt: (window as Timing).loginTappedAt,
@@ -130,7 +140,7 @@ async function signInToHome(base: string, page: Page, userName: string, role: ke
   await page.getByPlaceholder('职工号/学号').fill(userName);
   await page.getByPlaceholder('登录密码').fill(PASSWORD);
   await page.locator('.PageLogin-submit').click();
-  const { homeShownAt = NaN, loginTappedAt = NaN } = await waitShown(page);
+  const { homeShownAt = NaN, loginTappedAt = NaN } = await waitShown(page, BLOCKS_SHOWN[role]);
   return homeShownAt - loginTappedAt;
 }
 
@@ -256,7 +266,7 @@ export async function benchHome(clientDir: string, chromiumPath: string, port: n
           const back = await offlineReturnPage(context);
           await back.addInitScript(probe(BLOCKS_SHOWN.studentKept));
           await back.goto(`${base}tab/home`);
-          const { homeShownAt = NaN } = await waitShown(back);
+          const { homeShownAt = NaN } = await waitShown(back, BLOCKS_SHOWN.studentKept);
           returns.push(homeShownAt);
         }
         await context.close();

@@ -144,4 +144,4 @@ async function main() {
 await main();
 await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
 await benchHall(outDir, PORT, chromiumPath());
-await (await import('./home')).benchHome(outDir, chromiumPath(), PORT + 1);
+await (await import('./home')).benchHome(outDir, chromiumPath(), PORT);
