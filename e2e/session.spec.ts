@@ -33,6 +33,8 @@ test('a refused session shows the re-login dialog and restarts at the login page
   page,
   platform: control,
 }) => {
+  // The home tab's own requests end first, so that the refusal meets the settings tab's.
+  await page.waitForLoadState('networkidle');
   await control.refuseSession(STUDENT.userName);
   await page.evaluate(() => ((window as unknown as { marker: string }).marker = 'before'));
 
