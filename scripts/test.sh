@@ -18,6 +18,8 @@ node_modules/.bin/tsc --noEmit -p . || { status=1; typecheck_failed=1; }
 echo "== unit and platform tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
 
+bash scripts/native-sync.sh || status=1
+
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
