@@ -1,7 +1,11 @@
 import type { Clock } from './clock';
+import type { AccessTokens } from './store/accessTokens';
 import type { Accounts } from './store/accounts';
 import type { ErrorReports } from './store/errorReports';
+import type { Feedback } from './store/feedback';
 import type { Sessions } from './store/sessions';
+import type { Uploads } from './store/uploads';
+import type { Versions } from './store/versions';
 
 /** What the stand-in servers share. */
 export interface PlatformContext {
@@ -9,6 +13,10 @@ export interface PlatformContext {
   accounts: Accounts;
   sessions: Sessions;
   errorReports: ErrorReports;
+  uploads: Uploads;
+  feedback: Feedback;
+  versions: Versions;
+  accessTokens: AccessTokens;
   /** The tenant that sign-in accepts. */
   rootId: string;
 }

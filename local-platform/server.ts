@@ -14,14 +14,19 @@ import { contentServer } from './servers/content';
 import { errorIntakeServer } from './servers/errorIntake';
 import { objectStoreServer } from './servers/objectStore';
 import { platformServer } from './servers/platform';
+import { signOnPagesServer } from './servers/signOnPages';
 import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
 import { testControlsServer } from './servers/testControls';
+import { createAccessTokens } from './store/accessTokens';
 import { createAccounts } from './store/accounts';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
+import { createFeedback } from './store/feedback';
 import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
 import { createSessions } from './store/sessions';
+import { createUploads } from './store/uploads';
+import { createVersions } from './store/versions';
 import { loadOrCreateCertificate } from './tls';
 
 export interface PlatformOptions {
@@ -88,6 +93,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       renewalGraceMs: settings.renewalGraceSeconds * 1000,
     }),
     errorReports: createErrorReports(db, clock.now),
+    uploads: createUploads(db, clock.now),
+    feedback: createFeedback(db, clock.now),
+    versions: createVersions(db),
+    accessTokens: createAccessTokens(db, clock.now),
     rootId: DEMO_ROOT_ID,
   };
 
@@ -118,6 +127,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(ctx), { prefix: '/api' });
   await app.register(standInPagesServer());
+  await app.register(signOnPagesServer(ctx));
   if (requestLog && faults) {
     const resetAll = (): void => {
       clock.reset();

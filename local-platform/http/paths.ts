@@ -8,6 +8,7 @@ export const STAND_IN_PREFIXES = [
   '/card/',
   '/wenjuan/',
   '/api/',
+  '/download/',
   '/__test/',
 ] as const;
 

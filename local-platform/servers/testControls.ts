@@ -3,6 +3,7 @@ import type { PlatformContext } from '../context';
 import type { FaultRule, Faults } from '../http/faults';
 import type { RequestLog } from '../http/requestLog';
 import type { SessionMatch } from '../store/sessions';
+import { supportControls } from './supportControls';
 
 export interface TestControlDeps {
   ctx: PlatformContext;
@@ -113,6 +114,8 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
       requestLog.clear();
       return reply.send({ ok: true });
     });
+
+    await app.register(supportControls(ctx));
 
     app.get('/error-reports', (_request, reply) => reply.send(ctx.errorReports.list()));
     app.delete('/error-reports', (_request, reply) => {

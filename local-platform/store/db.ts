@@ -10,9 +10,21 @@ export const DB_FILE = 'platform.sqlite';
  * Bump when a table changes shape. A database of another version is rebuilt from the seed:
  * this is a stand-in, so throwing away local edits beats writing migrations.
  */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const TABLES = ['accounts', 'sessions', 'token_pairs', 'error_reports', 'favourites', 'feedback', 'uploads', 'meta'];
+const TABLES = [
+  'accounts',
+  'sessions',
+  'token_pairs',
+  'error_reports',
+  'favourites',
+  'feedback',
+  'uploads',
+  'meta',
+  'upload_tokens',
+  'access_tokens',
+  'root_versions',
+];
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -72,7 +84,22 @@ CREATE TABLE IF NOT EXISTS uploads (
   key          TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
   size         INTEGER NOT NULL,
-  created_at   INTEGER NOT NULL
+  created_at   INTEGER NOT NULL,
+  data         BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS upload_tokens (
+  token      TEXT PRIMARY KEY,
+  user_name  TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS access_tokens (
+  token      TEXT PRIMARY KEY,
+  user_name  TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS root_versions (
+  root_id TEXT PRIMARY KEY,
+  body    TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,
