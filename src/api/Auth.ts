@@ -1,10 +1,8 @@
 import { ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
 import { formBody } from '../core/createRequest';
-import { storeTokenPair, type TokenPair } from '../core/request/sessionTokens';
-import { Storage } from '../core/Storage';
+import { storeSignIn, type TokenPair } from '../core/session';
 import type { ResponseEnvelope } from '../core/types';
-import { writeSignedInFlag } from '../platform/signedInFlag';
 import { getUserInfo } from './Mine';
 import { newProGuid } from './proGuid';
 
@@ -21,8 +19,6 @@ function sessionPair(body: LoginAnswer | undefined): TokenPair {
   return { token: data.token, refreshToken: typeof data.refreshToken === 'string' ? data.refreshToken : '' };
 }
 
-const text = (value: string | undefined): string => (typeof value === 'string' ? value : '');
-
 /**
  * Signs in, strictly one step after the other: the login request; the token pair; the profile
  * (already with the new tokens); the profile snapshot; and, last, the signed-in flag. A failing
@@ -33,14 +29,5 @@ export async function login(userName: string, password: string): Promise<void> {
     'basis-api/user/sso/login',
     formBody({ userName, password, deviceId: DEVICE_ID, rootId: ROOT_ID, proGuid: newProGuid() }),
   );
-  await storeTokenPair(sessionPair(answer.data));
-
-  const profile = await getUserInfo();
-  await Storage.set('name', text(profile.name));
-  await Storage.set('userName', userName);
-  await Storage.set('personRole', text(profile.personRole));
-  await Storage.set('userHeader', text(profile.userHeader));
-  await Storage.set('personDep', text(profile.personDep));
-
-  writeSignedInFlag();
+  await storeSignIn(sessionPair(answer.data), getUserInfo, userName);
 }

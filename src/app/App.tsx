@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { RootRoutes } from './RootRoutes';
-import { preloadPages } from './pages';
+import { allPages } from './routes';
 import { firstPageLoaded } from './lazyPage';
 import { delay } from '../Lib/Utils';
 import { loadErrorReporting } from '../platform/errorReporting';
@@ -42,7 +42,7 @@ export function App() {
     started = true;
     afterFirstScreen(() => {
       void loadErrorReporting();
-      preloadPages();
+      for (const page of allPages()) void page.preload();
     });
   }, []);
   return (

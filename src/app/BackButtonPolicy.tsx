@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
-import { useViewWillEnter, useViewWillLeave } from '../core/viewEvents';
+import { useViewWillEnter, useViewWillLeave } from '../core/views/viewEvents';
 import { exitApp } from '../platform/device';
 
 /** Priorities in the back-button dispatch; the UI kit's router sits at 0, a choice sheet at 100. */

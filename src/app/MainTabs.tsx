@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   IonRouterOutlet,
@@ -12,12 +12,16 @@ import {
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
-import { createTabViewChannel, TabViewChannelProvider, type ViewEvent } from '../core/viewEvents';
-import { isPushedPage, routeTable } from './routeTable';
+import {
+  createTabViewChannel,
+  TabViewChannelProvider,
+  type TabLayoutChannel,
+  type TabLocation,
+} from '../core/views/viewEvents';
+import { isPushedPage } from './routes';
+import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import './MainTabs.css';
-
-type Channel = ReturnType<typeof createTabViewChannel>;
 
 /** The bar's buttons, left to right; "qrcode" has no route. */
 const BUTTONS: ReadonlyArray<{ tab: RoutedTab; label: string; icon: string } | 'qrcode'> = [
@@ -32,15 +36,10 @@ const BUTTONS: ReadonlyArray<{ tab: RoutedTab; label: string; icon: string } | '
  * Forwards the tab layout's own page events (leaving for the login page, a fresh start) to the
  * tab on show. It must sit inside IonTabs to receive them.
  */
-function TabsPageEvents({ channel, activeTab }: { channel: Channel; activeTab: RoutedTab | undefined }) {
-  const active = useRef(activeTab);
-  active.current = activeTab;
-  const forward = (event: ViewEvent) => {
-    if (active.current) channel.emit(active.current, event);
-  };
-  useIonViewWillEnter(() => forward('willEnter'));
-  useIonViewDidEnter(() => forward('didEnter'));
-  useIonViewWillLeave(() => forward('willLeave'));
+function TabsPageEvents({ channel, location }: { channel: TabLayoutChannel; location: TabLocation }) {
+  useIonViewWillEnter(() => channel.layoutEvent('willEnter', location));
+  useIonViewDidEnter(() => channel.layoutEvent('didEnter', location));
+  useIonViewWillLeave(() => channel.layoutEvent('willLeave', location));
   return null;
 }
 
@@ -54,30 +53,15 @@ export function MainTabs() {
   const { pathname } = useLocation();
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
-  const shownTab = useRef<RoutedTab | undefined>(undefined);
+  const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
 
-  // The UI kit fires a tab page's events only on its first entry; tab switches are told here.
-  // A pushed page's own events reach the tab page below it from the UI kit.
-  useEffect(() => {
-    const previous = shownTab.current;
-    if (previous === activeTab) return;
-    if (activeTab === undefined) {
-      if (!pushed) {
-        if (previous) channel.emit(previous, 'willLeave');
-        shownTab.current = undefined;
-      }
-      return;
-    }
-    shownTab.current = activeTab;
-    if (previous) channel.emit(previous, 'willLeave');
-    channel.emit(activeTab, 'willEnter');
-    channel.emit(activeTab, 'didEnter');
-  }, [activeTab, pushed, channel]);
+  // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
+  useEffect(() => channel.follow(location), [channel, location]);
 
   return (
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
-        <IonRouterOutlet>{routeTable()}</IonRouterOutlet>
+        <IonRouterOutlet>{tabLayoutEntries()}</IonRouterOutlet>
         <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
           {BUTTONS.map((button) =>
             button === 'qrcode' ? (
@@ -90,7 +74,7 @@ export function MainTabs() {
             ),
           )}
         </IonTabBar>
-        <TabsPageEvents channel={channel} activeTab={activeTab} />
+        <TabsPageEvents channel={channel} location={location} />
         {pushed ? null : <QrCodeIcon />}
       </IonTabs>
     </TabViewChannelProvider>

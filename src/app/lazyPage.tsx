@@ -19,7 +19,7 @@ export interface LazyPage {
 export function lazyPage(load: () => Promise<PageModule>): LazyPage {
   let loading: Promise<PageModule> | undefined;
   const preload = () => {
-    loading ??= Promise.all([load(), import('../core/controlKit')]).then(([page, kit]) => {
+    loading ??= Promise.all([load(), import('../core/views/controlKit')]).then(([page, kit]) => {
       kit.applyControlKitDefaults();
       markFirstPageLoaded();
       const Page = page.default;

@@ -6,12 +6,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { ResponseEnvelope } from './types';
-import { readSessionHeaders, storeTokenPair } from './request/sessionTokens';
+import { readSessionHeaders, storeTokenPair } from './session/tokens';
 import { renewalPair, resendWithPair } from './request/renewal';
 import { relogin } from './request/reloginDialog';
 import { reportRequestFailure } from './request/failureReport';
 
-export { getToken, type TokenPair } from './request/sessionTokens';
+export { getToken, type TokenPair } from './session/tokens';
 
 /** No API request waits longer than this for its answer; a timeout counts as "网络异常". */
 export const REQUEST_TIMEOUT_MS = 30_000;

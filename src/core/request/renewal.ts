@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ResponseEnvelope } from '../types';
-import type { TokenPair } from './sessionTokens';
+import type { TokenPair } from '../session/tokens';
 
 /** The code of a 401 answer whose `data` holds a new token pair. */
 export const RENEWAL_CODE = '2001';

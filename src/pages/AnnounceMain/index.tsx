@@ -1,17 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { TopPage } from '../../app/TopPage';
 
-/** The "通知公告" tab; its content arrives with the work on this page. */
+/** The "通知" tab; its content arrives with the work on this page. */
 export default function AnnounceMain() {
-  return (
-    <IonPage className="AnnounceMain">
-      <BackButtonPolicy />
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>通知公告</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
+  return <TopPage title="通知公告" className="AnnounceMain" />;
 }

@@ -4,11 +4,10 @@ import { Button, Form, Input } from 'antd';
 import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
 import { Auth } from '../../api';
-import { Storage } from '../../core/Storage';
+import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
 import { errorMessage, openUrl } from '../../Lib/Utils';
 import { FIND_PW_URL } from '../../Config';
-import { setReportingUserName } from '../../platform/errorReporting';
 import logo from '../../assets/logo.svg';
 import './PageLogin.css';
 
@@ -29,10 +28,7 @@ export default function PageLogin() {
     setBusy(true);
     try {
       await Auth.login(username ?? '', password ?? '');
-      Storage.get('userName').then(
-        (userName) => setReportingUserName(typeof userName === 'string' ? userName : ''),
-        () => undefined,
-      );
+      restoreReportingUser();
       // Replacing the entry: going back does not return to the login page.
       router.push('/', 'root', 'replace');
     } catch (failure) {

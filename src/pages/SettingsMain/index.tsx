@@ -1,9 +1,9 @@
-import { IonContent, IonPage, IonRouterLink } from '@ionic/react';
+import { IonRouterLink } from '@ionic/react';
 import { Avatar } from 'antd';
 import { RightOutlined, UserOutlined } from '@ant-design/icons';
-import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { TopPage } from '../../app/TopPage';
 import { Mine } from '../../api';
-import { RequestRunner } from '../../core/RequestRunner';
+import { RequestRunner } from '../../core/views/RequestRunner';
 import { profileSecondLine } from './profileLine';
 import './SettingsMain.css';
 
@@ -11,9 +11,7 @@ import './SettingsMain.css';
 export default function SettingsMain() {
   const [profile] = RequestRunner(Mine.getUserInfo);
   return (
-    <IonPage className="SettingsMain">
-      <BackButtonPolicy />
-      <IonContent className="SettingsMain-content">
+    <TopPage className="SettingsMain" contentClassName="SettingsMain-content">
         <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
           <div className="SettingsMain-summaryRow">
             <Avatar
@@ -29,7 +27,6 @@ export default function SettingsMain() {
             <RightOutlined className="SettingsMain-arrow" />
           </div>
         </IonRouterLink>
-      </IonContent>
-    </IonPage>
+    </TopPage>
   );
 }

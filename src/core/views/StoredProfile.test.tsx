@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { StoredProfile } from './StoredProfile';
-import { Storage } from './Storage';
-import { renderPages } from '../testing/IonicPages';
-import { resetFakeStorage } from '../testing/fakeNativeStorage';
+import { Storage } from '../Storage';
+import { renderPages } from '../../testing/IonicPages';
+import { resetFakeStorage } from '../../testing/fakeNativeStorage';
 
-vi.mock('../platform/nativeStorage', () => import('../testing/fakeNativeStorage'));
+vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
 
 beforeEach(resetFakeStorage);
 

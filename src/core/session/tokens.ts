@@ -1,5 +1,6 @@
 import { reportFailure } from '../../platform/errorReporting';
 import { getStoredText, Storage, StoredValueError } from '../Storage';
+import { SessionKey } from './keys';
 
 /** The session's token pair, as stored under "token" and "refreshToken". */
 export interface TokenPair {
@@ -23,16 +24,16 @@ function inPairTurn<T>(task: () => Promise<T>): Promise<T> {
 /** Stores "token" and, once that write has completed, "refreshToken". */
 export function storeTokenPair(pair: TokenPair): Promise<void> {
   return inPairTurn(async () => {
-    await Storage.set('token', pair.token);
-    await Storage.set('refreshToken', pair.refreshToken);
+    await Storage.set(SessionKey.token, pair.token);
+    await Storage.set(SessionKey.refreshToken, pair.refreshToken);
   });
 }
 
 /** Reads "token" and then "refreshToken"; each is the empty text when missing. */
 export function getToken(): Promise<TokenPair> {
   return inPairTurn(async () => {
-    const token = await getStoredText('token');
-    const refreshToken = await getStoredText('refreshToken');
+    const token = await getStoredText(SessionKey.token);
+    const refreshToken = await getStoredText(SessionKey.refreshToken);
     return { token, refreshToken };
   });
 }
@@ -44,7 +45,7 @@ export function getToken(): Promise<TokenPair> {
  */
 export function readSessionHeaders(): Promise<TokenPair> {
   return inPairTurn(async () => {
-    const [token, refreshToken] = await Promise.all([headerValue('token'), headerValue('refreshToken')]);
+    const [token, refreshToken] = await Promise.all([headerValue(SessionKey.token), headerValue(SessionKey.refreshToken)]);
     return { token, refreshToken };
   });
 }

@@ -12,6 +12,26 @@ export type ViewEvent = 'willEnter' | 'didEnter' | 'willLeave';
 
 type Listener = (event: ViewEvent) => void;
 
+/** Where the tab layout is: on a tab page, on a page pushed over the tabs, or elsewhere. */
+export interface TabLocation {
+  /** The tab whose page the address shows; none on a pushed page or an address without a tab. */
+  tab: string | undefined;
+  /** A page pushed over the tabs, with the tab page below it. */
+  pushed: boolean;
+}
+
+/**
+ * The events that bring the tab page on show from `shown` to what `location` shows. A page pushed
+ * over a tab changes nothing here: the UI kit itself tells the tab page below of that page's
+ * comings and goings, since both live in the same outlet.
+ */
+export function tabTransition(shown: string | undefined, location: TabLocation): Array<[tab: string, event: ViewEvent]> {
+  if (location.tab === shown) return [];
+  if (location.tab === undefined) return location.pushed || shown === undefined ? [] : [[shown, 'willLeave']];
+  const leave: Array<[string, ViewEvent]> = shown === undefined ? [] : [[shown, 'willLeave']];
+  return [...leave, [location.tab, 'willEnter'], [location.tab, 'didEnter']];
+}
+
 /** Channel from the tab layout to the tab pages: which tab an event is meant for. */
 export interface TabViewChannel {
   subscribe(listener: (tab: string, event: ViewEvent) => void): () => void;
@@ -19,19 +39,36 @@ export interface TabViewChannel {
   isShown(tab: string): boolean;
 }
 
-export function createTabViewChannel(): TabViewChannel & { emit(tab: string, event: ViewEvent): void } {
+export interface TabLayoutChannel extends TabViewChannel {
+  /** The address changed: tell the tab pages what that means for them. */
+  follow(location: TabLocation): void;
+  /** The tab layout's own page event (it leaves for the login page, or comes back). */
+  layoutEvent(event: ViewEvent, location: TabLocation): void;
+  emit(tab: string, event: ViewEvent): void;
+}
+
+/** The one record of which tab page is on show, kept by the tab layout's channel. */
+export function createTabViewChannel(): TabLayoutChannel {
   const listeners = new Set<(tab: string, event: ViewEvent) => void>();
   let shownTab: string | undefined;
+  const emit = (tab: string, event: ViewEvent) => {
+    if (event === 'didEnter') shownTab = tab;
+    else if (event === 'willLeave' && shownTab === tab) shownTab = undefined;
+    for (const listener of [...listeners]) listener(tab, event);
+  };
   return {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     isShown: (tab) => shownTab === tab,
-    emit(tab, event) {
-      if (event === 'didEnter') shownTab = tab;
-      else if (event === 'willLeave' && shownTab === tab) shownTab = undefined;
-      for (const listener of [...listeners]) listener(tab, event);
+    emit,
+    follow(location) {
+      for (const [tab, event] of tabTransition(shownTab, location)) emit(tab, event);
+    },
+    layoutEvent(event, location) {
+      const tab = event === 'willLeave' ? shownTab : location.tab;
+      if (tab !== undefined) emit(tab, event);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
-import { errorMessage, singleFlight } from '../Lib/Utils';
-import { showErrorDialog } from './dialogs';
+import { errorMessage, singleFlight } from '../../Lib/Utils';
+import { showErrorDialog } from '../dialogs';
 import { useViewDidEnter } from './viewEvents';
 
 export interface RunnerOptions {

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { errorMessage } from '../Lib/Utils';
-import { logDiagnostic } from '../platform/diagnosticLog';
+import { errorMessage } from '../../Lib/Utils';
+import { logDiagnostic } from '../../platform/diagnosticLog';
 
 /**
  * A view's action that cannot start again while it runs. The busy mark belongs to the view

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { getStoredText } from './Storage';
-import { logDiagnostic } from '../platform/diagnosticLog';
+import { getStoredText } from '../Storage';
+import { SessionKey } from '../session/keys';
+import { logDiagnostic } from '../../platform/diagnosticLog';
 import { useViewWillEnter } from './viewEvents';
 
 export interface StoredProfileState {
@@ -19,10 +20,10 @@ export function StoredProfile(): StoredProfileState {
   const [profile, setProfile] = useState<StoredProfileState>({ name: '' });
   useViewWillEnter(() => {
     Promise.all([
-      getStoredText('name'),
-      getStoredText('personRole'),
-      getStoredText('userHeader'),
-      getStoredText('personDep'),
+      getStoredText(SessionKey.name),
+      getStoredText(SessionKey.personRole),
+      getStoredText(SessionKey.userHeader),
+      getStoredText(SessionKey.personDep),
     ]).then(
       ([name, personRole, userHeader, personDep]) => setProfile({ name, personRole, userHeader, personDep }),
       (failure: unknown) => logDiagnostic('读取本地个人资料失败', failure),

@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { guardedAction } from './guardedAction';
-import { logDiagnostic } from '../platform/diagnosticLog';
+import { logDiagnostic } from '../../platform/diagnosticLog';
 
-vi.mock('../platform/diagnosticLog');
+vi.mock('../../platform/diagnosticLog');
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -5,16 +5,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { AxiosError } from 'axios';
 import { RequestRunner, type RunnerOptions } from './RequestRunner';
-import { createRequest } from './createRequest';
-import { errorMessage } from '../Lib/Utils';
-import { renderPages } from '../testing/IonicPages';
-import { fakeServer, envelope, type Reply } from '../testing/fakeServer';
-import { press, removeDialogs, shownDialogs, theDialog } from '../testing/dialogs';
-import { resetFakeStorage } from '../testing/fakeNativeStorage';
+import { createRequest } from '../createRequest';
+import { errorMessage } from '../../Lib/Utils';
+import { renderPages } from '../../testing/IonicPages';
+import { fakeServer, envelope, type Reply } from '../../testing/fakeServer';
+import { press, removeDialogs, shownDialogs, theDialog } from '../../testing/dialogs';
+import { resetFakeStorage } from '../../testing/fakeNativeStorage';
 
-vi.mock('../platform/nativeStorage', () => import('../testing/fakeNativeStorage'));
-vi.mock('../platform/errorReporting');
-vi.mock('../platform/pageLoad');
+vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
+vi.mock('../../platform/errorReporting');
+vi.mock('../../platform/pageLoad');
 
 beforeEach(resetFakeStorage);
 afterEach(removeDialogs);

@@ -1,0 +1,2 @@
+// Calls of `Main`: banners and the timetable.
+export {};

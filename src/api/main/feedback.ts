@@ -1,0 +1,2 @@
+// Calls of `Main`: feedback to the service platform.
+export {};

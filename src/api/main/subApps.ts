@@ -1,0 +1,2 @@
+// Calls of `Main`: sub-application modules by address.
+export {};

@@ -1,0 +1,2 @@
+// Calls of `Main`: the object store's upload token.
+export {};

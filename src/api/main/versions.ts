@@ -1,0 +1,2 @@
+// Calls of `Main`: device information and published versions.
+export {};
