@@ -8,6 +8,7 @@ import { restoreReportingUser } from './core/session';
 import { initErrorReporting } from './platform/errorReporting';
 import { listenForHardwareBackButton } from './platform/device';
 import { App } from './app/App';
+import { checkForUpdate } from './components/UpgradeWidget/checkForUpdate';
 
 // Start-up, step by step.
 
@@ -35,4 +36,6 @@ createRoot(root).render(<App />);
 // 7. The date language, before any date with day or month names is drawn.
 dayjs.locale('zh-cn');
 
-// 8. The update check starts here, once per start, after the first drawing; nothing waits for it.
+// 8. The update check, once per start; its prompt can only come after the first drawing, as it
+//    waits for the version request. Nothing waits for it.
+void checkForUpdate();

@@ -2,3 +2,4 @@ export { SessionKey, PROFILE_SNAPSHOT_KEYS } from './keys';
 export { storeTokenPair, getToken, readSessionHeaders, type TokenPair } from './tokens';
 export { storeSignIn, type ProfileSnapshot } from './signIn';
 export { restoreReportingUser } from './reportingUser';
+export { signOut } from './signOut';
