@@ -15,3 +15,10 @@ export_settings .env.demo 8443
 node_modules/.bin/vite build --mode demo --logLevel warn
 cap sync android
 cap sync ios
+
+# The committed projects must already name every native plugin the client uses.
+if ! git diff --quiet -- android ios; then
+  echo "The native projects changed when synced: run scripts/native-sync.sh and commit android/ and ios/." >&2
+  git diff --stat -- android ios >&2
+  exit 1
+fi
