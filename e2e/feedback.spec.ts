@@ -47,15 +47,20 @@ test('three pictures, a removal and a save: the platform gets the text, the addr
   await expect(addTile).toBeHidden();
 
   await tiles.nth(1).hover();
-  await tiles
-    .nth(1)
-    .getByRole('button', { name: /删除|delete/ })
-    .click();
+  await tiles.nth(1).getByLabel('删除文件').click();
   await expect(tiles).toHaveCount(2);
   await expect(addTile).toBeVisible();
   await pick(3);
   await expect(feedback.locator('.ant-upload-list-item-done')).toHaveCount(3);
   await expect(addTile).toBeHidden();
+
+  // The preview shows the picture at its public address.
+  await tiles.nth(0).hover();
+  await tiles.nth(0).getByLabel('预览文件').click();
+  const preview = page.locator('.ant-modal', { hasText: '预览' });
+  await expect(preview.getByAltText('example')).toHaveAttribute('src', /\/qiniu\/files\//);
+  await preview.getByRole('button', { name: /Close|关闭/ }).click();
+  await expect(preview).toBeHidden();
 
   await feedback.getByPlaceholder('请输入您需要反馈的内容').fill('  ');
   await feedback.getByPlaceholder('点击填写').fill('微信 wjg1001');

@@ -60,12 +60,22 @@ test('a PNG goes through the object store, shows as the avatar and is saved to t
   const control = platform(request);
   const profile = await openProfile(page);
   await control.clearRequests();
+  // The upload waits until the busy icon has been seen.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/qiniu/upload/', async (route) => {
+    await released;
+    await route.continue();
+  });
   await profile.locator('input[type=file]').setInputFiles({
     name: 'me.png',
     mimeType: 'image/png',
     buffer: solidPng(64, 64, [22, 119, 255]),
   });
+  await expect(profile.getByLabel('上传中')).toBeVisible();
+  release();
   await expect(toast(page, '上传成功')).toBeVisible();
+  await expect(profile.getByLabel('上传中')).toHaveCount(0);
   const avatar = profile.locator('.SettingsMyinfo-avatar img');
   await expect(avatar).toHaveAttribute('src', /\/qiniu\/files\/[A-Za-z0-9_-]+$/);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
