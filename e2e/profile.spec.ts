@@ -44,11 +44,21 @@ test('saving checks the e-mail first, then sends both texts and goes back with t
   await expect(toast(page, '请输入正确手机号码')).toBeVisible();
 
   await profile.getByPlaceholder('请输入手机号码').fill(' 13912345678 ');
+  // A second tap while the save runs sends nothing more.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/basis-api/user/changeUserInfo', async (route) => {
+    await released;
+    await route.continue();
+  });
   await profile.getByRole('button', { name: '保存' }).click();
+  await profile.getByRole('button', { name: '保存' }).click();
+  release();
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(page).toHaveURL(/\/tab\/settings$/);
-  const [sent] = await control.requests(CHANGE);
-  expect(new URLSearchParams(sent!.body as string).toString()).toBe(
+  const sent = await control.requests(CHANGE);
+  expect(sent).toHaveLength(1);
+  expect(new URLSearchParams(sent[0]!.body as string).toString()).toBe(
     new URLSearchParams({ userEmail: 'lin.xiao_yu@mail-box.edu.cn', userMobile: ' 13912345678 ' }).toString(),
   );
 });

@@ -80,3 +80,14 @@ test('served as a web site, the start asks for the versions but never prompts', 
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(prompts(page)).toHaveCount(0);
 });
+
+test('a failed version request shows no prompt and no message, and the start goes on', async ({ page, request }) => {
+  await supportControls(request).publish({ rootVersionIos: '2.0' });
+  await platform(request).fail(VERSIONS, 1, 500);
+  await fakeNativeShell(page, { appVersion: '1.0' });
+  await page.goto('/login');
+  await expect.poll(async () => (await platform(request).requests(VERSIONS)).length).toBe(1);
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await expect(prompts(page)).toHaveCount(0);
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+});
