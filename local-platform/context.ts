@@ -1,5 +1,4 @@
 import type { Clock } from './clock';
-import type { AccessTokens } from './store/accessTokens';
 import type { Accounts } from './store/accounts';
 import type { ErrorReports } from './store/errorReports';
 import type { Feedback } from './store/feedback';
@@ -16,7 +15,6 @@ export interface PlatformContext {
   uploads: Uploads;
   feedback: Feedback;
   versions: Versions;
-  accessTokens: AccessTokens;
   /** The tenant that sign-in accepts. */
   rootId: string;
 }

@@ -10,16 +10,19 @@ import { registerCors } from './http/cors';
 import { sendFailure } from './http/envelope';
 import { installFaults } from './http/faults';
 import { installRequestLog } from './http/requestLog';
+import { catalogueServer } from './servers/catalogue';
+import { catalogueControlsServer } from './servers/catalogueControls';
 import { contentServer } from './servers/content';
 import { errorIntakeServer } from './servers/errorIntake';
 import { objectStoreServer } from './servers/objectStore';
 import { platformServer } from './servers/platform';
+import { servicePagesServer } from './servers/servicePages';
 import { signOnPagesServer } from './servers/signOnPages';
 import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
 import { testControlsServer } from './servers/testControls';
-import { createAccessTokens } from './store/accessTokens';
 import { createAccounts } from './store/accounts';
+import { createCatalogueStore } from './store/catalogue/store';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
 import { createFeedback } from './store/feedback';
@@ -96,9 +99,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     uploads: createUploads(db, clock.now),
     feedback: createFeedback(db, clock.now),
     versions: createVersions(db),
-    accessTokens: createAccessTokens(db, clock.now),
     rootId: DEMO_ROOT_ID,
   };
+  const catalogue = createCatalogueStore(db, clock.now);
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -127,7 +130,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(ctx), { prefix: '/api' });
   await app.register(standInPagesServer());
-  await app.register(signOnPagesServer(ctx));
+  await app.register(catalogueServer(ctx, catalogue), { prefix: '/platform' });
+  await app.register(servicePagesServer(ctx, catalogue));
+  await app.register(signOnPagesServer(ctx, catalogue));
   if (requestLog && faults) {
     const resetAll = (): void => {
       clock.reset();
@@ -137,6 +142,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       requestLog.clear();
     };
     await app.register(testControlsServer({ ctx, faults, requestLog, resetAll }), { prefix: '/__test' });
+    await app.register(catalogueControlsServer(catalogue), { prefix: '/__test' });
   }
   await registerClientFiles(app, clientDir);
 

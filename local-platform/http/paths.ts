@@ -7,6 +7,7 @@ export const STAND_IN_PREFIXES = [
   '/sso/',
   '/card/',
   '/wenjuan/',
+  '/campus/',
   '/api/',
   '/download/',
   '/__test/',

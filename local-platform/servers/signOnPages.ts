@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import type { CatalogueStore } from '../store/catalogue/store';
 import { escapeHtml } from '../http/html';
 
 /**
@@ -56,14 +57,16 @@ function sameOrigin(request: FastifyRequest, address: string): boolean {
   }
 }
 
-export function signOnPagesServer(ctx: PlatformContext) {
+/** `catalogue` issues the sign-on access tokens (`getAccessTokenFromInfo`: tickets for no address). */
+export function signOnPagesServer(ctx: PlatformContext, catalogue: CatalogueStore) {
   // Sign-on cookies live as long as the platform runs.
   const signedOn = new Map<string, string>();
   const nameOf = (userName: string) => ctx.accounts.profile(userName)?.name ?? userName;
 
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/sso/auth/oauth/native_sso', (request, reply) => {
-      const userName = ctx.accessTokens.userOf(queryText(request, 'access_token'));
+      const ticket = catalogue.ticket(queryText(request, 'access_token'));
+      const userName = ticket && ticket.addressId === '' ? ticket.userName : undefined;
       if (!userName) return page(reply, 401, '统一身份认证', [p('访问令牌无效或已过期，未能登录。', 'bad')]);
       const cookie = randomBytes(18).toString('hex');
       signedOn.set(cookie, userName);

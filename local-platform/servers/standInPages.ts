@@ -13,7 +13,6 @@ interface StandInPage {
 /** Pages of outside systems that the client opens in a browser view (the checking ones: signOnPages.ts). */
 export const STAND_IN_PAGES: readonly StandInPage[] = [
   { path: '/sso/auth/forget_password/', title: '找回密码', role: '统一身份认证的找回密码页面。' },
-  { path: '/card/OneCard/OCQRCodePay.aspx', title: '付款码', role: '一卡通系统的付款码页面。' },
   { path: '/wenjuan/jq/86946508.aspx', title: '问卷调查', role: '校外问卷服务的问卷页面。' },
 ];
 

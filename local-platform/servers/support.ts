@@ -4,7 +4,6 @@ import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { userOf } from '../http/sessionGuard';
 import type { RootVersion } from '../store/versionsSeed';
-import { accessTokenRoutes } from './accessToken';
 
 const MAX_CONTENT = 2000;
 const MAX_CONTACT = 100;
@@ -52,7 +51,5 @@ export function supportRoutes(ctx: PlatformContext) {
         return sendSuccess(reply, withAbsoluteDownloads(request, ctx.versions.published(rootId)));
       },
     );
-
-    await app.register(accessTokenRoutes(ctx));
   };
 }

@@ -22,7 +22,6 @@ const TABLES = [
   'uploads',
   'meta',
   'upload_tokens',
-  'access_tokens',
   'root_versions',
 ];
 
@@ -88,11 +87,6 @@ CREATE TABLE IF NOT EXISTS uploads (
   data         BLOB NOT NULL
 );
 CREATE TABLE IF NOT EXISTS upload_tokens (
-  token      TEXT PRIMARY KEY,
-  user_name  TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS access_tokens (
   token      TEXT PRIMARY KEY,
   user_name  TEXT NOT NULL,
   expires_at INTEGER NOT NULL
