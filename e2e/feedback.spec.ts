@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shownPage, signIn, TEACHER } from './support/app';
 import { solidPng } from './support/pictures';
-import { platform } from './support/platform';
 import { supportControls } from './support/supportControls';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
 
 const FEEDBACK = '/platform/sas-api/rootApp/addAppFeedBack';
 
@@ -78,8 +74,8 @@ test('three pictures, a removal and a save: the platform gets the text, the addr
   expect(stored).toEqual([PICTURES[0], PICTURES[2], PICTURES[3]]);
 });
 
-test('the content is checked before the contact; without pictures imgPath is empty', async ({ page, request }) => {
-  const control = platform(request);
+test('the content is checked before the contact; without pictures imgPath is empty', async ({ page, platform }) => {
+  const control = platform;
   const feedback = await openFeedback(page);
   await control.clearRequests();
   await feedback.getByRole('button', { name: '保存' }).click();
@@ -99,8 +95,8 @@ test('the content is checked before the contact; without pictures imgPath is emp
   );
 });
 
-test('a failed picture stops the save with the reason and keeps what was typed', async ({ page, request }) => {
-  const control = platform(request);
+test('a failed picture stops the save with the reason and keeps what was typed', async ({ page, platform }) => {
+  const control = platform;
   const feedback = await openFeedback(page);
   await control.fail('/qiniu/upload/', 1, 503);
   await feedback

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT } from './support/app';
 import { solidPng } from './support/pictures';
-import { platform } from './support/platform';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
 
 const CHANGE = '/platform/basis-api/user/changeUserInfo';
 const UPLOAD_TOKEN = '/sub-api/upload/getQiniuToken';
@@ -24,9 +20,9 @@ const toast = (page: Page, text: string) => page.locator('.ant-message-notice', 
 
 test('saving checks the e-mail first, then sends both texts and goes back with the answer', async ({
   page,
-  request,
+  platform,
 }) => {
-  const control = platform(request);
+  const control = platform;
   const profile = await openProfile(page);
   await expect(profile.getByText(STUDENT.name)).toBeVisible();
   await expect(profile.getByText(STUDENT.userName, { exact: true })).toBeVisible();
@@ -65,9 +61,9 @@ test('saving checks the e-mail first, then sends both texts and goes back with t
 
 test('a PNG goes through the object store, shows as the avatar and is saved to the profile', async ({
   page,
-  request,
+  platform,
 }) => {
-  const control = platform(request);
+  const control = platform;
   const profile = await openProfile(page);
   await control.clearRequests();
   // The upload waits until the busy icon has been seen.
@@ -102,8 +98,8 @@ test('a PNG goes through the object store, shows as the avatar and is saved to t
   await expect(shownPage(page, 'SettingsMain').locator('.SettingsMain-avatar img')).toHaveAttribute('src', address!);
 });
 
-test('a GIF and a PNG of exactly 2 MiB are refused before anything is sent', async ({ page, request }) => {
-  const control = platform(request);
+test('a GIF and a PNG of exactly 2 MiB are refused before anything is sent', async ({ page, platform }) => {
+  const control = platform;
   const profile = await openProfile(page);
   await control.clearRequests();
   const input = profile.locator('input[type=file]');
@@ -138,8 +134,8 @@ test.describe('a failed avatar upload clears the busy icon and keeps the previou
       posted: 0,
     },
   ]) {
-    test(`when ${what}`, async ({ page, request }) => {
-      const control = platform(request);
+    test(`when ${what}`, async ({ page, platform }) => {
+      const control = platform;
       const profile = await openProfile(page);
       const avatar = profile.locator('.SettingsMyinfo-avatar img');
       const before = await avatar.getAttribute('src');

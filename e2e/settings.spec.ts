@@ -1,12 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { decodeStored, shownPage, signIn, storedValue, STUDENT, TEACHER } from './support/app';
 import { fakeNativeShell, shellRecord } from './support/nativeShell';
-import { platform } from './support/platform';
 import { supportControls } from './support/supportControls';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
 
 const VERSIONS = '/platform/sas-api/rootVersion/getRootVersion';
 
@@ -75,9 +70,9 @@ test('the password rows open the sign-on and campus-card pages, which accept wha
 
 test('sign-out asks first, then starts afresh at the login page with the session keys kept', async ({
   page,
-  request,
+  platform,
 }) => {
-  const control = platform(request);
+  const control = platform;
   await signIn(page, STUDENT.userName);
   const settings = await openSettings(page);
   await expect(settings.locator('.SettingsMain-name')).toHaveText(STUDENT.name);

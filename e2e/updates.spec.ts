@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, shownPage, signIn, STUDENT } from './support/app';
 import { fakeNativeShell, shellRecord } from './support/nativeShell';
-import { platform } from './support/platform';
 import { supportControls } from './support/supportControls';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
 
 const VERSIONS = '/platform/sas-api/rootVersion/getRootVersion';
 const prompts = (page: Page) => page.locator('.UpgradeWidget');
@@ -72,21 +68,25 @@ test('published 2.0 against installed 1.9.9: a prompt at start; prompts stack an
   await expect(prompts(page)).toHaveCount(0);
 });
 
-test('served as a web site, the start asks for the versions but never prompts', async ({ page, request }) => {
+test('served as a web site, the start asks for the versions but never prompts', async ({ page, request, platform }) => {
   await supportControls(request).publish({ rootVersionIos: '9.0', rootVersionAndroid: '9.0' });
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await page.goto('/login');
-  await expect.poll(async () => (await platform(request).requests(VERSIONS)).length).toBe(1);
+  await expect.poll(async () => (await platform.requests(VERSIONS)).length).toBe(1);
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(prompts(page)).toHaveCount(0);
 });
 
-test('a failed version request shows no prompt and no message, and the start goes on', async ({ page, request }) => {
+test('a failed version request shows no prompt and no message, and the start goes on', async ({
+  page,
+  request,
+  platform,
+}) => {
   await supportControls(request).publish({ rootVersionIos: '2.0' });
-  await platform(request).fail(VERSIONS, 1, 500);
+  await platform.fail(VERSIONS, 1, 500);
   await fakeNativeShell(page, { appVersion: '1.0' });
   await page.goto('/login');
-  await expect.poll(async () => (await platform(request).requests(VERSIONS)).length).toBe(1);
+  await expect.poll(async () => (await platform.requests(VERSIONS)).length).toBe(1);
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(prompts(page)).toHaveCount(0);
   await expect(page.locator('.ant-modal')).toHaveCount(0);

@@ -59,7 +59,8 @@ export default function PageLogin() {
                 placeholder="职工号/学号"
                 maxLength={18}
                 autoComplete="off"
-                prefix={<UserOutlined className="PageLogin-icon" />}
+                aria-label="职工号/学号"
+                prefix={<UserOutlined className="PageLogin-icon" aria-hidden="true" />}
               />
             </Form.Item>
             <Form.Item name="password" noStyle>
@@ -68,8 +69,12 @@ export default function PageLogin() {
                 placeholder="登录密码"
                 maxLength={18}
                 autoComplete="off"
-                prefix={<LockOutlined className="PageLogin-icon" />}
-                iconRender={(visible) => (visible ? <EyeOutlined /> : <EyeInvisibleOutlined />)}
+                aria-label="登录密码"
+                prefix={<LockOutlined className="PageLogin-icon" aria-hidden="true" />}
+                // The control kit's toggle around the icon is the button ("显示"/"隐藏"); the icon is its face.
+                iconRender={(visible) =>
+                  visible ? <EyeOutlined aria-hidden="true" /> : <EyeInvisibleOutlined aria-hidden="true" />
+                }
               />
             </Form.Item>
           </div>
