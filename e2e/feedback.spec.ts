@@ -28,7 +28,7 @@ test('three pictures, a removal and a save: the platform gets the text, the addr
 }) => {
   const feedback = await openFeedback(page);
   const tiles = feedback.locator('.ant-upload-list-item-container');
-  const addTile = feedback.getByLabel('添加图片');
+  const addTile = feedback.getByRole('button', { name: '添加图片' });
   const pick = async (index: number) => {
     await feedback
       .locator('input[type=file]')

@@ -78,10 +78,10 @@ test('a PNG goes through the object store, shows as the avatar and is saved to t
     mimeType: 'image/png',
     buffer: solidPng(64, 64, [22, 119, 255]),
   });
-  await expect(profile.getByLabel('上传中')).toBeVisible();
+  await expect(profile.locator('.SettingsMyinfo-avatar .anticon-loading')).toBeVisible();
   release();
   await expect(toast(page, '上传成功')).toBeVisible();
-  await expect(profile.getByLabel('上传中')).toHaveCount(0);
+  await expect(profile.locator('.SettingsMyinfo-avatar .anticon-loading')).toHaveCount(0);
   const avatar = profile.locator('.SettingsMyinfo-avatar img');
   await expect(avatar).toHaveAttribute('src', /\/qiniu\/files\/[A-Za-z0-9_-]+$/);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
@@ -147,7 +147,7 @@ test.describe('a failed avatar upload clears the busy icon and keeps the previou
         buffer: solidPng(8, 8, [255, 0, 0]),
       });
       await expect(toast(page, message)).toBeVisible();
-      await expect(profile.getByLabel('上传中')).toHaveCount(0);
+      await expect(profile.locator('.SettingsMyinfo-avatar .anticon-loading')).toHaveCount(0);
       await expect(avatar).toHaveAttribute('src', before!);
       expect(await control.requests(UPLOAD)).toHaveLength(posted);
       expect(await control.requests(CHANGE)).toEqual([]);

@@ -27,7 +27,7 @@ export function UpgradeWidget({ url, content, onClose }: UpgradeWidgetProps) {
       </div>
       <div className="UpgradeWidget-line" />
       <button type="button" className="UpgradeWidget-close" aria-label="关闭" onClick={onClose}>
-        <CloseCircleOutlined />
+        <CloseCircleOutlined aria-hidden="true" />
       </button>
     </div>
   );

@@ -5,9 +5,10 @@ import { PlusOutlined } from '@ant-design/icons';
 import { Main } from '../../api';
 import { ChildPage } from '../../components/ChildPage';
 import { imageUploadRequest } from '../../components/imageUploadRequest';
+import { InputCell } from '../../components/InputCell';
 import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
-import { CellGroup, CellItem } from '../../core/views/CellItem';
+import { CellGroup } from '../../core/views/CellItem';
 import { errorMessage } from '../../Lib/Utils';
 import { buildImgPath } from './imgPath';
 import './SettingsFeedback.css';
@@ -95,25 +96,23 @@ export default function SettingsFeedback() {
           onPreview={(entry) => void onPreview(entry)}
         >
           {images.length < MAX_PICTURES ? (
-            <div className="SettingsFeedback-add" aria-label="添加图片">
-              <PlusOutlined />
+            // The control's own trigger is no button to assistive technology; the tile is.
+            <div className="SettingsFeedback-add" role="button" tabIndex={0} aria-label="添加图片">
+              <PlusOutlined aria-hidden="true" />
             </div>
           ) : null}
         </Upload>
       </div>
       <CellGroup>
-        <CellItem
-          title="联系方式"
-          desc={
-            <Input
-              variant="borderless"
-              className="SettingsFeedback-contact"
-              placeholder="点击填写"
-              value={contact}
-              onChange={(event) => setContact(event.target.value)}
-            />
-          }
-        />
+        <InputCell title="联系方式">
+          <Input
+            variant="borderless"
+            className="SettingsFeedback-contact"
+            placeholder="点击填写"
+            value={contact}
+            onChange={(event) => setContact(event.target.value)}
+          />
+        </InputCell>
       </CellGroup>
       <p className="SettingsFeedback-note">
         请留下您的联系方式(微信号/QQ/邮箱)，反馈的相关问题我们会第一时间为您解答。

@@ -5,6 +5,7 @@ import { LoadingOutlined, UserOutlined } from '@ant-design/icons';
 import { Mine } from '../../api';
 import { ChildPage } from '../../components/ChildPage';
 import { imageUploadRequest } from '../../components/imageUploadRequest';
+import { InputCell } from '../../components/InputCell';
 import { avatarFileProblems, imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
 import { CellGroup, CellItem } from '../../core/views/CellItem';
@@ -91,12 +92,15 @@ export default function SettingsMyinfo() {
             customRequest={imageUploadRequest}
             onChange={onAvatarChange}
           >
-            <div className="SettingsMyinfo-avatarRow">
+            <div className="SettingsMyinfo-avatarRow" role="button" tabIndex={0} aria-busy={uploading}>
+              {/* The row reads as "修改头像"; the picture adds nothing, its busy state is the row's. */}
               <Avatar
                 size={45}
                 src={!uploading && avatar ? avatar : undefined}
-                icon={uploading ? <LoadingOutlined aria-label="上传中" /> : <UserOutlined />}
+                alt=""
+                icon={uploading ? <LoadingOutlined aria-hidden="true" /> : <UserOutlined aria-hidden="true" />}
                 className="SettingsMyinfo-avatar"
+                aria-hidden="true"
               />
               <span className="SettingsMyinfo-avatarText">修改头像</span>
             </div>
@@ -106,31 +110,25 @@ export default function SettingsMyinfo() {
             <CellItem title="账号" desc={profile.userName ?? ''} />
           </CellGroup>
           <CellGroup>
-            <CellItem
-              title="邮箱"
-              desc={
-                <Input
-                  variant="borderless"
-                  className="SettingsMyinfo-input"
-                  placeholder="请输入邮箱"
-                  value={email}
-                  onChange={(event) => setEmail(event.target.value)}
-                />
-              }
-            />
-            <CellItem
-              title="手机"
-              desc={
-                <Input
-                  variant="borderless"
-                  className="SettingsMyinfo-input"
-                  placeholder="请输入手机号码"
-                  inputMode="tel"
-                  value={mobile}
-                  onChange={(event) => setMobile(event.target.value)}
-                />
-              }
-            />
+            <InputCell title="邮箱">
+              <Input
+                variant="borderless"
+                className="SettingsMyinfo-input"
+                placeholder="请输入邮箱"
+                value={email}
+                onChange={(event) => setEmail(event.target.value)}
+              />
+            </InputCell>
+            <InputCell title="手机">
+              <Input
+                variant="borderless"
+                className="SettingsMyinfo-input"
+                placeholder="请输入手机号码"
+                inputMode="tel"
+                value={mobile}
+                onChange={(event) => setMobile(event.target.value)}
+              />
+            </InputCell>
           </CellGroup>
         </div>
       )}
