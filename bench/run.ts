@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { benchHall } from './hall';
 
 const PORT = 8643;
 const RUNS = 5;
@@ -141,3 +142,5 @@ async function main() {
 }
 
 await main();
+await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
+await benchHall(outDir, PORT, chromiumPath());

@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { decodeStored, pressBack, shownPage, signIn, storedValue, STUDENT } from './support/app';
-import { platform } from './support/platform';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { decodeStored, pressBack, shownPage, storedValue, STUDENT } from './support/app';
 import { openDetail, sheet } from './support/services';
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
-});
+test.use({ signedInAs: STUDENT });
 
 async function storedToken(page: Page, key: string): Promise<string> {
   const stored = await storedValue(page, key);
@@ -24,12 +21,12 @@ async function openInWindow(page: Page, appId: string) {
   return view;
 }
 
-test('a Token address hands the session over in Base64, after "?" or "&"', async ({ page, request }) => {
+test('a Token address hands the session over in Base64, after "?" or "&"', async ({ page, platform }) => {
+  const grades = await openInWindow(page, '1002');
   const token = await storedToken(page, 'token');
   const refreshToken = await storedToken(page, 'refreshToken');
   const b64 = (text: string) => Buffer.from(text).toString('base64');
 
-  const grades = await openInWindow(page, '1002');
   expect(grades.url()).toMatch(/\/campus\/landing\/grades\?token=/);
   expect(grades.url()).toContain(`?token=${b64(token)}&refresh_token=${b64(refreshToken)}`);
   await expect(grades.locator('#token')).toHaveText(token);
@@ -39,7 +36,7 @@ test('a Token address hands the session over in Base64, after "?" or "&"', async
   const exams = await openInWindow(page, '1003');
   expect(exams.url()).toContain(`/campus/landing/exams?term=2026-1&token=${b64(token)}&refresh_token=`);
 
-  const asked = await platform(request).requests('rootApp/getAccTokenInfo');
+  const asked = await platform.requests('rootApp/getAccTokenInfo');
   expect(asked.map((one) => one.query)).toEqual([
     { addressId: '100201', accessType: '1' },
     { addressId: '100301', accessType: '1' },
@@ -61,7 +58,7 @@ test.describe('server-issued and system-browser addresses open in a window', () 
   }
 });
 
-test('in-app addresses navigate inside the client without asking the platform', async ({ page, request }) => {
+test('in-app addresses navigate inside the client without asking the platform', async ({ page, platform }) => {
   for (const [appId, route] of [
     ['1001', '/app/Schedule'],
     ['1008', '/app/100801'],
@@ -72,7 +69,7 @@ test('in-app addresses navigate inside the client without asking the platform', 
     await detail.getByText('打开', { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${route}$`));
   }
-  expect(await platform(request).requests('rootApp/getAccTokenInfo')).toHaveLength(0);
+  expect(await platform.requests('rootApp/getAccTokenInfo')).toHaveLength(0);
 });
 
 test('an unknown access type shows 提示 / 加载应用错误', async ({ page }) => {
@@ -83,8 +80,8 @@ test('an unknown access type shows 提示 / 加载应用错误', async ({ page }
   await expect(page.locator('.ant-modal-confirm-content')).toHaveText('加载应用错误');
 });
 
-test('a failed access request shows 错误信息 and opens nothing', async ({ page, request }) => {
-  await platform(request).fail('rootApp/getAccTokenInfo', 1, 400, { code: '400', message: '应用暂停服务', data: null });
+test('a failed access request shows 错误信息 and opens nothing', async ({ page, platform }) => {
+  await platform.fail('rootApp/getAccTokenInfo', 1, 400, { code: '400', message: '应用暂停服务', data: null });
   const detail = await openDetail(page, '1005');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('教务系统');
   let opened = 0;
@@ -97,7 +94,7 @@ test('a failed access request shows 错误信息 and opens nothing', async ({ pa
 
 test('several addresses offer a choice sheet, closed by 取消, a tap outside and the back button', async ({
   page,
-  request,
+  platform,
 }) => {
   const detail = await openDetail(page, '1004');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('图书馆');
@@ -131,12 +128,12 @@ test('several addresses offer a choice sheet, closed by 取消, a tap outside an
   const view = await opened;
   await expect(view.locator('#address-id')).toHaveText('100402');
   await expect(sheet(page)).toBeHidden();
-  expect((await platform(request).requests('rootApp/getAccTokenInfo')).map((one) => one.query)).toEqual([
+  expect((await platform.requests('rootApp/getAccTokenInfo')).map((one) => one.query)).toEqual([
     { addressId: '100402', accessType: '2' },
   ]);
 });
 
-test('a double tap on a CAS service asks the platform once and opens one window', async ({ page, request }) => {
+test('a double tap on a CAS service asks the platform once and opens one window', async ({ page, platform }) => {
   const detail = await openDetail(page, '1005');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('教务系统');
   let opened = 0;
@@ -149,7 +146,7 @@ test('a double tap on a CAS service asks the platform once and opens one window'
   await expect.poll(() => opened).toBe(1);
   await page.waitForTimeout(500);
   expect(opened).toBe(1);
-  expect(await platform(request).requests('rootApp/getAccTokenInfo')).toHaveLength(1);
+  expect(await platform.requests('rootApp/getAccTokenInfo')).toHaveLength(1);
 });
 
 test('my services tiles open their service', async ({ page }) => {

@@ -1,12 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { shownPage, signIn, STUDENT } from './support/app';
-import { platform } from './support/platform';
+import { expect, test } from './support/fixtures';
+import { shownPage, STUDENT } from './support/app';
 import { openDetail, sheet, useCatalogue } from './support/services';
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
+test.use({ signedInAs: STUDENT });
+
+test.beforeEach(async ({ request }) => {
   await useCatalogue(request, 'hostile');
-  await signIn(page, STUDENT.userName);
 });
 
 test('script in an introduction or an address never runs', async ({ page }) => {

@@ -1,18 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { shownPage, signIn, STUDENT } from './support/app';
-import { platform } from './support/platform';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { PlatformControls } from './support/platform';
+import { shownPage, STUDENT } from './support/app';
 
 // 林晓雨's favourites; 办公OA (2001) has no address for this client and stays hidden.
 const FETCHED = ['课程表', '图书馆', '一卡通', '校园网自助'];
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
-});
+test.use({ signedInAs: STUDENT });
 
 /** The favourites calls that change something, in the order they arrived. */
-async function changes(request: APIRequestContext) {
-  const all = await platform(request).requests('');
+async function changes(platform: PlatformControls) {
+  const all = await platform.requests('');
   return all
     .filter((one) => /rootApp\/(deleteAppCollection|updateAppCollectionList)$/.test(one.path))
     .map((one) => [one.path.split('/').pop(), one.query]);
@@ -60,7 +58,7 @@ async function openEditor(page: Page) {
 
 test('drag, mark two and save: one delete with both ids in marking order, then the reorder', async ({
   page,
-  request,
+  platform,
 }) => {
   const mine = await openEditor(page);
   await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
@@ -79,11 +77,11 @@ test('drag, mark two and save: one delete with both ids in marking order, then t
   await drag(page, tile(page, '校园网自助'), tile(page, '图书馆'));
   await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
 
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await mine.getByRole('button', { name: '保存' }).tap();
   await expect(mine.locator('ion-title')).toHaveText('我的服务');
   await expect
-    .poll(() => changes(request))
+    .poll(() => changes(platform))
     .toEqual([
       ['deleteAppCollection', expect.objectContaining({ appId: '3001,1001' })],
       ['updateAppCollectionList', expect.objectContaining({ orderAppId: '3002,1004' })],
@@ -95,24 +93,24 @@ test('drag, mark two and save: one delete with both ids in marking order, then t
   await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
 });
 
-test('取消 after dragging and marking restores the fetched list and sends nothing', async ({ page, request }) => {
+test('取消 after dragging and marking restores the fetched list and sends nothing', async ({ page, platform }) => {
   const mine = await openEditor(page);
   await tile(page, '图书馆').getByRole('button', { name: '删除图书馆' }).click();
   await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
   await expect(names(page)).toHaveText(['校园网自助', '课程表', '一卡通']);
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await mine.getByRole('button', { name: '取消' }).click();
   await expect(mine.locator('ion-title')).toHaveText('我的服务');
   await expect(names(page)).toHaveText(FETCHED);
-  expect(await changes(request)).toEqual([]);
+  expect(await changes(platform)).toEqual([]);
 });
 
-test('saving without changes sends only the reorder; the link leads to the hall', async ({ page, request }) => {
+test('saving without changes sends only the reorder; the link leads to the hall', async ({ page, platform }) => {
   const mine = await openEditor(page);
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await mine.getByRole('button', { name: '保存' }).tap();
   await expect
-    .poll(() => changes(request))
+    .poll(() => changes(platform))
     .toEqual([['updateAppCollectionList', expect.objectContaining({ orderAppId: '1001,1004,3001,3002' })]]);
   await mine.getByText('前往服务大厅，添加更多').click();
   await expect(page).toHaveURL(/\/service$/);

@@ -1,13 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { decodeStored, signIn, storedValue, STUDENT } from './support/app';
-import { platform } from './support/platform';
+import { expect, test } from './support/fixtures';
+import { decodeStored, openHome, storedValue, STUDENT } from './support/app';
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
+test.use({ signedInAs: STUDENT });
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
 });
 
-test('two quick presses open the payment page once, with the token percent-encoded', async ({ page, request }) => {
+test('two quick presses open the payment page once, with the token percent-encoded', async ({ page, platform }) => {
   const token = String(decodeStored((await storedValue(page, 'token')) ?? ''));
   const views: string[] = [];
   page.context().on('page', (view) => views.push(view.url()));
@@ -24,14 +24,14 @@ test('two quick presses open the payment page once, with the token percent-encod
   expect(token).toMatch(/[+/=]/);
   await page.waitForTimeout(500);
   expect(views).toHaveLength(1);
-  expect((await platform(request).requests('rootApp/getAccTokenInfo')).map((one) => one.query)).toEqual([
+  expect((await platform.requests('rootApp/getAccTokenInfo')).map((one) => one.query)).toEqual([
     { addressId: '', accessType: '4' },
   ]);
   await expect(page).toHaveURL(/\/tab\/home$/);
 });
 
-test('an answer without a suffix appends nothing to the token', async ({ page, request }) => {
-  await platform(request).fail('rootApp/getAccTokenInfo', 1, 200, { code: '200', message: '', data: {} });
+test('an answer without a suffix appends nothing to the token', async ({ page, platform }) => {
+  await platform.fail('rootApp/getAccTokenInfo', 1, 200, { code: '200', message: '', data: {} });
   const opened = page.context().waitForEvent('page');
   await page.getByRole('button', { name: '付款码' }).click();
   const view = await opened;

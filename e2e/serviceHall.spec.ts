@@ -1,12 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { pressBack, shownPage, signIn, STUDENT } from './support/app';
-import { platform } from './support/platform';
+import { expect, test } from './support/fixtures';
+import { pressBack, shownPage, STUDENT } from './support/app';
 import { catalogueRequests, hallNames, hallRow, openDetail } from './support/services';
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
-});
+test.use({ signedInAs: STUDENT });
 
 test('the tabs list their category; other categories and PC-only services appear under 全部 only', async ({ page }) => {
   await page.goto('/tab/service');
@@ -53,7 +49,7 @@ test('search by name, full pinyin and initials filters the current tab; clearing
 
 test('adding from the hall and from the detail page turns the control grey once the favourites return', async ({
   page,
-  request,
+  platform,
 }) => {
   await page.goto('/tab/service');
   const row = hallRow(page, '成绩查询');
@@ -62,11 +58,11 @@ test('adding from the hall and from the detail page turns the control grey once 
   await add.click();
   await expect(page.getByText('添加成功！')).toBeVisible();
   await expect(add).toHaveClass(/AddControl--added/);
-  const adds = await platform(request).requests('rootApp/addAppCollection');
+  const adds = await platform.requests('rootApp/addAppCollection');
   expect(adds.map((one) => one.query)).toEqual([expect.objectContaining({ appId: '1002' })]);
   // A grey control sends nothing.
   await add.click({ force: true });
-  await expect.poll(async () => (await platform(request).requests('rootApp/addAppCollection')).length).toBe(1);
+  await expect.poll(async () => (await platform.requests('rootApp/addAppCollection')).length).toBe(1);
 
   await row.getByText('成绩查询').click();
   const detail = shownPage(page, 'ServiceDetail');
@@ -83,6 +79,7 @@ test('adding from the hall and from the detail page turns the control grey once 
 
 test('the catalogue is fetched once however often the pages are entered; the favourites every time', async ({
   page,
+  platform,
   request,
 }) => {
   await page.goto('/tab/service');
@@ -93,15 +90,16 @@ test('the catalogue is fetched once however often the pages are entered; the fav
   await expect(shownPage(page, 'ServiceDetail').getByRole('heading', { name: '图书馆' })).toBeVisible();
   await pressBack(page);
   await expect(shownPage(page, 'HallPage')).toBeVisible();
-  await expect.poll(async () => (await platform(request).requests('rootApp/getAppCollectionList')).length).toBe(3);
+  // The hall's three entries and the detail page each fetch the favourites.
+  await expect.poll(async () => (await platform.requests('rootApp/getAppCollectionList')).length).toBe(4);
   expect(await catalogueRequests(request)).toBe(1);
 });
 
 test('a failed catalogue shows the error each time the hall is entered, without a new request', async ({
   page,
-  request,
+  platform,
 }) => {
-  await platform(request).fail('rootApp/getAppList', 1, 500);
+  await platform.fail('rootApp/getAppList', 1, 500);
   await page.goto('/tab/service');
   const dialog = page.locator('.ant-modal-confirm-title');
   await expect(dialog).toHaveText('错误');
@@ -114,18 +112,18 @@ test('a failed catalogue shows the error each time the hall is entered, without 
   await page.locator('ion-tab-button[tab="home"]').click();
   await page.locator('ion-tab-button[tab="service"]').click();
   await expect(dialog).toHaveText('错误');
-  expect((await platform(request).requests('rootApp/getAppList')).length).toBe(1);
+  expect((await platform.requests('rootApp/getAppList')).length).toBe(1);
 });
 
-test('the detail page of an unknown service shows empty fields and an inert 打开', async ({ page, request }) => {
+test('the detail page of an unknown service shows empty fields and an inert 打开', async ({ page, platform }) => {
   const detail = await openDetail(page, 'no-such-service');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('');
   await expect(detail.locator('.ServiceDetail-remark')).toBeEmpty();
   await expect(detail.getByRole('button', { name: '+  添加' })).not.toHaveClass(/AddControl--added/);
-  await platform(request).clearRequests();
+  await platform.clearRequests();
   await detail.getByText('打开', { exact: true }).click();
   await page.waitForTimeout(300);
   await expect(page.locator('.ActionSheet')).toHaveCount(0);
-  expect(await platform(request).requests('rootApp/getAccTokenInfo')).toHaveLength(0);
+  expect(await platform.requests('rootApp/getAccTokenInfo')).toHaveLength(0);
   await expect(page).toHaveURL(/\/service\/detail\/no-such-service$/);
 });

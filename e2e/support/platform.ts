@@ -30,6 +30,3 @@ export function platformControls(request: APIRequestContext) {
       (await (await ok(await request.get('/__test/error-reports'))).json()) as ErrorReport[],
   };
 }
-
-/** The controls under the name the specs written before the `platform` fixture use. */
-export const platform = platformControls;

@@ -11,6 +11,7 @@ export const STAND_IN_PREFIXES = [
   '/api/',
   '/download/',
   '/__test/',
+  '/subapps/',
 ] as const;
 
 /** The request's path without its query, with runs of "/" collapsed as the router does. */

@@ -22,7 +22,6 @@ import {
 import { isPushedPage } from './routes';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
-import { openPaymentCode } from './paymentCode';
 import './MainTabs.css';
 
 /** The bar's buttons, left to right; "qrcode" has no route. */
@@ -56,7 +55,8 @@ export function MainTabs() {
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
-  const showPaymentCode = guardedAction(openPaymentCode);
+  // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
+  const showPaymentCode = guardedAction(async () => (await import('./paymentCode')).openPaymentCode());
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
