@@ -142,4 +142,5 @@ async function main() {
 }
 
 await main();
+await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
 await benchHall(outDir, PORT, chromiumPath());

@@ -10,6 +10,7 @@ export const STAND_IN_PREFIXES = [
   '/campus/',
   '/api/',
   '/__test/',
+  '/subapps/',
 ] as const;
 
 /** The request's path without its query, with runs of "/" collapsed as the router does. */

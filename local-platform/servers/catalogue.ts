@@ -6,6 +6,7 @@ import { HOSTILE_CAS_ADDRESS_ID, HOSTILE_RESULT_URL } from '../store/catalogue/v
 import type { CatalogueStore } from '../store/catalogue/store';
 import { ORIGIN, type SeedAddress, type SeedService } from '../store/catalogue/types';
 import { appIconSvg, campusPictureSvg } from './catalogueImages';
+import { placeModuleOrigins } from '../modules/origins';
 
 type Query = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ function idList(text: string): string[] {
 }
 
 function addressOf(address: SeedAddress, origin: string) {
-  return { ...address, addressUrl: address.addressUrl?.replaceAll(ORIGIN, origin) };
+  return { ...address, addressUrl: placeModuleOrigins(address.addressUrl?.replaceAll(ORIGIN, origin), origin) };
 }
 
 /** An `AppRecord` as the platform answers it, with a few members the client does not read. */

@@ -3,7 +3,7 @@ import { ORIGIN, type SeedService } from './types';
 
 const landing = (name: string, query = '') => `${ORIGIN}/campus/landing/${name}${query}`;
 const browserPage = (name: string) => `${ORIGIN}/campus/browser/${name}`;
-const moduleUrl = (name: string) => `${ORIGIN}/sub-api/modules/${name}.js`;
+const moduleUrl = (name: string) => `${ORIGIN}/subapps/${name}.js`;
 const picture = `<p><img src="${ORIGIN}/platform/static/app-pictures/campus.svg" alt="校园风景" width="320" height="120"></p>`;
 
 const intro = (lead: string, items: string[], closing = '') =>

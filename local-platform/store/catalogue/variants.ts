@@ -1,8 +1,9 @@
 import { DEMO_SERVICES } from './demoServices';
+import { TEST_MODULE_SERVICES } from './testModuleServices';
 import { ORIGIN, type SeedService } from './types';
 
 /** The catalogues a test can switch to; "demo" is the one a normal start serves. */
-export const CATALOGUE_MODES = ['demo', 'hostile', 'large'] as const;
+export const CATALOGUE_MODES = ['demo', 'hostile', 'large', 'subapps'] as const;
 export type CatalogueMode = (typeof CATALOGUE_MODES)[number];
 
 /** The hostile CAS address. */
@@ -80,6 +81,8 @@ export function servicesOf(mode: CatalogueMode): readonly SeedService[] {
   switch (mode) {
     case 'hostile':
       return [...HOSTILE_SERVICES, ...DEMO_SERVICES];
+    case 'subapps':
+      return [...DEMO_SERVICES, ...TEST_MODULE_SERVICES];
     case 'large':
       // The demo services stay first, so the demo users' favourites are found here too.
       return (large ??= [...DEMO_SERVICES, ...largeServices(2000 - DEMO_SERVICES.length)]);
