@@ -21,8 +21,9 @@ if (e2eFile && existsSync(e2eFile)) {
   failed += stats.unexpected ?? 0;
 } else missing = true;
 
-// A run that could not report, and a failed type check, each count as one failure.
+// A run that could not report, a failed type check and a failed lint each count as one failure.
 if (missing) failed += 1;
 if (process.env.TYPECHECK_FAILED === '1') failed += 1;
+if (process.env.LINT_FAILED === '1') failed += 1;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is needed and runs every check: types, unit and platform tests, browser tests.
+# Installs what is needed and runs every check: types, lint and format, unit and platform tests,
+# browser tests.
 # Ends with one line "N passed, M failed" counting every unit and browser test.
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
@@ -15,11 +16,15 @@ echo "== type check"
 typecheck_failed=0
 node_modules/.bin/tsc --noEmit -p . || { status=1; typecheck_failed=1; }
 
+echo "== lint and format"
+lint_failed=0
+{ node_modules/.bin/eslint . && node_modules/.bin/prettier --check . --log-level warn; } || { status=1; lint_failed=1; }
+
 echo "== unit and platform tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
 
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
-TYPECHECK_FAILED="$typecheck_failed" node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
+TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
 exit $status

@@ -4,5 +4,7 @@
  * names are loaded: a dynamic import of the whole kit would bundle all of it.
  */
 export function loadControlKit(): Promise<typeof import('./views/staticControls')> {
+  // The one way from non-view core to a view module: loaded on first use, never in the static graph.
+  // eslint-disable-next-line import-x/no-restricted-paths
   return import('./views/staticControls');
 }

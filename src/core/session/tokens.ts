@@ -45,7 +45,10 @@ export function getToken(): Promise<TokenPair> {
  */
 export function readSessionHeaders(): Promise<TokenPair> {
   return inPairTurn(async () => {
-    const [token, refreshToken] = await Promise.all([headerValue(SessionKey.token), headerValue(SessionKey.refreshToken)]);
+    const [token, refreshToken] = await Promise.all([
+      headerValue(SessionKey.token),
+      headerValue(SessionKey.refreshToken),
+    ]);
     return { token, refreshToken };
   });
 }

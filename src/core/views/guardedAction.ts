@@ -1,3 +1,5 @@
+// guardedAction is named in the system's vocabulary; it is a hook all the same, called from a view's body.
+/* eslint-disable react-hooks/rules-of-hooks */
 import { useCallback, useRef } from 'react';
 import { errorMessage } from '../../Lib/Utils';
 import { logDiagnostic } from '../../platform/diagnosticLog';

@@ -25,7 +25,10 @@ export interface TabLocation {
  * over a tab changes nothing here: the UI kit itself tells the tab page below of that page's
  * comings and goings, since both live in the same outlet.
  */
-export function tabTransition(shown: string | undefined, location: TabLocation): Array<[tab: string, event: ViewEvent]> {
+export function tabTransition(
+  shown: string | undefined,
+  location: TabLocation,
+): Array<[tab: string, event: ViewEvent]> {
   if (location.tab === shown) return [];
   if (location.tab === undefined) return location.pushed || shown === undefined ? [] : [[shown, 'willLeave']];
   const leave: Array<[string, ViewEvent]> = shown === undefined ? [] : [[shown, 'willLeave']];

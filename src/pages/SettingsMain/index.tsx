@@ -12,21 +12,21 @@ export default function SettingsMain() {
   const [profile] = RequestRunner(Mine.getUserInfo);
   return (
     <TopPage className="SettingsMain" contentClassName="SettingsMain-content">
-        <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
-          <div className="SettingsMain-summaryRow">
-            <Avatar
-              size={70}
-              src={profile?.userHeader || undefined}
-              icon={<UserOutlined />}
-              className="SettingsMain-avatar"
-            />
-            <div className="SettingsMain-who">
-              <div className="SettingsMain-name">{profile?.name ?? ''}</div>
-              <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
-            </div>
-            <RightOutlined className="SettingsMain-arrow" />
+      <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
+        <div className="SettingsMain-summaryRow">
+          <Avatar
+            size={70}
+            src={profile?.userHeader || undefined}
+            icon={<UserOutlined />}
+            className="SettingsMain-avatar"
+          />
+          <div className="SettingsMain-who">
+            <div className="SettingsMain-name">{profile?.name ?? ''}</div>
+            <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
           </div>
-        </IonRouterLink>
+          <RightOutlined className="SettingsMain-arrow" />
+        </div>
+      </IonRouterLink>
     </TopPage>
   );
 }

@@ -1,0 +1,133 @@
+// Lint: the language rules, and the folder rules of README's table (what each folder may import),
+// checked rather than only written.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+const SRC = [
+  'app',
+  'pages',
+  'components',
+  'subapp',
+  'core',
+  'api',
+  'CustomRequests',
+  'Lib',
+  'Config',
+  'platform',
+  'testing',
+];
+
+/** README's table: what each folder may import from the other folders of src/. */
+const MAY_USE = {
+  app: ['pages', 'components', 'subapp', 'core', 'api', 'Lib', 'Config', 'platform'],
+  pages: ['components', 'core', 'api', 'Lib', 'Config'],
+  components: ['core', 'api', 'Lib', 'Config'],
+  subapp: ['components', 'core', 'api', 'Lib', 'Config'],
+  core: ['Lib', 'Config', 'platform'],
+  api: ['CustomRequests', 'core', 'Lib', 'Config', 'platform'],
+  CustomRequests: ['core', 'Config'],
+  Lib: ['platform'],
+  Config: [],
+  platform: [],
+};
+
+/** Core's views are a folder of their own: "core" below means the rest of core. */
+const paths = (folder) => (folder === 'core' ? ['./src/core/*', './src/core/!(views)/**'] : [`./src/${folder}`]);
+
+/** Zones for the folder rules; tests may also use the test helpers of src/testing. */
+const folderZones = (forTests) =>
+  Object.entries(MAY_USE).flatMap(([folder, allowed]) =>
+    SRC.filter((other) => other !== folder && !allowed.includes(other) && !(forTests && other === 'testing')).map(
+      (other) => ({
+        target: paths(folder),
+        from: paths(other),
+        // Pages may use the two frames of the shell.
+        except: folder === 'pages' && other === 'app' ? ['./TopPage.tsx', './BackButtonPolicy.tsx'] : undefined,
+        message: `README: src/${folder} may not use src/${other}.`,
+      }),
+    ),
+  );
+
+/** Core outside its views, the API clients and the call groups stay free of views. */
+const viewZones = ['core', 'api', 'CustomRequests'].map((folder) => ({
+  target: paths(folder),
+  from: './src/core/views',
+  except: [],
+  message: `README: src/${folder} may not use core's views.`,
+}));
+
+const VIEW_LIBRARIES = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  'react/*',
+  '@ionic/react',
+  '@ionic/react-router',
+  'react-router',
+  'react-router-dom',
+  'antd',
+  'antd/*',
+  '@ant-design/*',
+  'react-sortablejs',
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', 'bench/results/', '.platform-data/', 'public/'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      // Without the parser setting, the cycle check cannot read the TypeScript files it follows.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...folderZones(false), ...viewZones] }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...folderZones(true), ...viewZones] }] },
+  },
+  {
+    files: ['src/Lib/**', 'src/api/**', 'src/CustomRequests/**', 'src/core/**'],
+    ignores: ['src/core/views/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: VIEW_LIBRARIES, message: 'README: this folder imports no React or view library.' }] },
+      ],
+    },
+  },
+  {
+    // The stored keys are named in one place; a literal key elsewhere would fork the persisted format.
+    files: ['src/**'],
+    ignores: ['src/core/session/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Storage'][arguments.0.type='Literal']",
+          message: 'Name stored keys through core/session (SessionKey), not as literals.',
+        },
+        {
+          selector: "CallExpression[callee.name='getStoredText'][arguments.0.type='Literal']",
+          message: 'Name stored keys through core/session (SessionKey), not as literals.',
+        },
+      ],
+    },
+  },
+);
