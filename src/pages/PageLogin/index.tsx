@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { Button, Input } from 'antd';
+import { Button } from 'antd';
+// The input and the password input alone: the kit's input index also brings its text area,
+// search and one-time-code inputs, which this page does not draw.
+import Input from 'antd/es/input/Input';
+import Password from 'antd/es/input/Password';
 import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
 import 'virtual:prebuilt-controls.css';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
@@ -73,7 +77,7 @@ export default function PageLogin() {
                 onChange={(event) => setUsername(event.target.value)}
                 prefix={<UserOutlined className="PageLogin-icon" />}
               />
-              <Input.Password
+              <Password
                 name="password"
                 size="large"
                 placeholder="登录密码"
