@@ -1,8 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const port = Number(process.env.E2E_PORT ?? 8543);
+
+// A taken port is named, with the setting that picks another, before Playwright's own check, whose
+// advice (reuse the server) is what these tests must never do. The workers load this file too,
+// while the platform of the run listens on the port: only the main process checks.
+if (!process.env.TEST_WORKER_INDEX) {
+  const check = spawnSync('node_modules/.bin/tsx', ['local-platform/portCheck.ts', String(port), 'E2E_PORT'], {
+    stdio: 'inherit',
+  });
+  if (check.status !== 0) process.exit(1);
+}
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -48,7 +58,9 @@ export default defineConfig({
     command: 'bash scripts/e2e-server.sh',
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
-    reuseExistingServer: !process.env.CI,
+    // The tests start the platform they run against, with test controls and fresh data. Whatever
+    // else listens on the port is never tested: the run stops with "… is already used".
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings, describeProblems, SETTING_NAMES } from './src/Config/settings.ts';
 import { precompress } from './build/precompress.ts';
+import { demoPort, demoSettings } from './build/demoSettings.ts';
 import { prebuiltControlStyles } from './build/controlKitStyles.ts';
 import { firstScreen } from './build/firstScreen.ts';
 
@@ -28,9 +29,15 @@ function formProviderOnly(): Plugin {
 }
 
 function settingsFor(mode: string) {
-  const fileEnv = loadEnv(mode, process.cwd(), '');
   const env: Record<string, string | undefined> = {};
-  for (const name of SETTING_NAMES) env[name] = process.env[name] ?? fileEnv[name];
+  if (mode === 'demo') {
+    // The demo build always has the demo settings, made for the port its platform serves it on.
+    const demo = demoSettings(demoPort(process.env));
+    for (const name of SETTING_NAMES) env[name] = demo[name];
+  } else {
+    const fileEnv = loadEnv(mode, process.cwd(), '');
+    for (const name of SETTING_NAMES) env[name] = process.env[name] ?? fileEnv[name];
+  }
   const result = readSettings(env);
   if (!result.ok) {
     // One message listing every problem, and no build.

@@ -2,15 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { prebuiltControlStyles } from './build/controlKitStyles.ts';
 import { readSettings } from './src/Config/settings.ts';
-import { readFileSync } from 'node:fs';
+import { demoSettings } from './build/demoSettings.ts';
 
 // Unit tests run against the demo settings, read from the same file the demo build uses.
-const demoEnv = Object.fromEntries(
-  readFileSync(new URL('./.env.demo', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => /^[A-Z_]+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
-);
+const demoEnv = demoSettings();
 const result = readSettings(demoEnv);
 if (!result.ok) throw new Error(result.problems.join('\n'));
 
@@ -19,7 +14,7 @@ export default defineConfig({
   define: { __APP_SETTINGS__: JSON.stringify(result.settings) },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },

@@ -76,12 +76,8 @@ const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist-bench');
 
 function build(): void {
-  const env: Record<string, string> = { ...process.env } as Record<string, string>;
-  for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
-    const match = /^([A-Z_]+)=(.*)$/.exec(line);
-    if (match) env[match[1]!] = match[2]!.replaceAll('localhost:8443', `localhost:${PORT}`);
-  }
-  env.OUT_DIR = outDir;
+  // The demo settings (build/demoSettings.ts), moved to the benchmark's port.
+  const env = { ...process.env, PLATFORM_PORT: String(PORT), OUT_DIR: outDir };
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'], {
     cwd: root,
     env,

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pressBack, shownPage, signIn, STUDENT, visiblePage } from './support/app';
-import { platform } from './support/platform';
+import type { Page } from '@playwright/test';
+import { openHome, pressBack, shownPage, STUDENT, visiblePage } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /**
  * Records, in order, the history steps and the exit requests that back presses cause. History
@@ -20,9 +20,10 @@ async function recordBackEffects(page: Page): Promise<string[]> {
   return seen;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
+test.use({ signedInAs: STUDENT });
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
 });
 
 test('on the home tab the back button steps back and then closes the application', async ({ page }) => {

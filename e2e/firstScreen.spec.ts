@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { shownPage, signIn, STUDENT } from './support/app';
-import { platform } from './support/platform';
-
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shownPage, STUDENT } from './support/app';
 
 /** Which of the given selectors ever matched an element, from the first parsed byte on. */
 async function watchFor(page: Page, selectors: Record<string, string>) {
@@ -69,14 +65,17 @@ test('a signed-out start goes straight to the login page, never showing the tab 
   expect(await seen()).toEqual({ login: true });
 });
 
-test('a signed-in start goes straight to the home tab, never showing the login page', async ({ page }) => {
-  await signIn(page, STUDENT.userName);
-  const seen = await watchFor(page, { login: '.PageLogin', tabBar: 'ion-tab-bar' });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  expect(await seen()).toEqual({ tabBar: true });
-  await expect(page.locator('#start-page')).toHaveCount(0);
+test.describe('signed in', () => {
+  test.use({ signedInAs: STUDENT });
+
+  test('a start goes straight to the home tab, never showing the login page', async ({ page }) => {
+    const seen = await watchFor(page, { login: '.PageLogin', tabBar: 'ion-tab-bar' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await seen()).toEqual({ tabBar: true });
+    await expect(page.locator('#start-page')).toHaveCount(0);
+  });
 });
 
 test.describe('a page whose code does not arrive', () => {

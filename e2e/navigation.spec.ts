@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { signIn, STUDENT, visiblePage } from './support/app';
-import { platform } from './support/platform';
+import { openHome, shownPage, STUDENT, visiblePage } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const PROFILE = '/platform/basis-api/user/sso/getUserInfo';
 
-test.beforeEach(async ({ page, request }) => {
-  await platform(request).reset();
-  await signIn(page, STUDENT.userName);
+test.use({ signedInAs: STUDENT });
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
 });
 
 test('cold loads of lazily loaded pages show the page every time', async ({ page }) => {
@@ -41,8 +41,10 @@ for (const address of ['/tab', '/no/such/page']) {
   });
 }
 
-test('a tab page keeps its state under a pushed page and loads again on every return', async ({ page, request }) => {
-  const control = platform(request);
+test('a tab page keeps its state under a pushed page and loads again on every return', async ({
+  page,
+  platform: control,
+}) => {
   await page.locator('ion-tab-button[tab="settings"]').click();
   const summary = visiblePage(page).locator('.SettingsMain-summary');
   await expect(summary).toContainText(STUDENT.name);
@@ -51,7 +53,9 @@ test('a tab page keeps its state under a pushed page and loads again on every re
 
   await summary.click();
   await expect(page).toHaveURL(/\/myinfo$/);
-  await page.waitForTimeout(1500); // long enough for a view the UI kit drops to be gone
+  // Once the pushed page has taken over, the tab page is hidden: still there, not dropped.
+  await expect(shownPage(page, 'SettingsMyinfo')).toBeVisible();
+  await expect(page.locator('.ion-page.SettingsMain')).toHaveClass(/ion-page-hidden/);
   await visiblePage(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tab\/settings$/);
   const back = visiblePage(page).locator('.SettingsMain-summary');

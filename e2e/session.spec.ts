@@ -1,16 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { decodeStored, signIn, storedValue, STUDENT, visiblePage } from './support/app';
-import { platform } from './support/platform';
+import { decodeStored, openHome, storedValue, STUDENT, visiblePage } from './support/app';
+import { expect, test } from './support/fixtures';
 
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
+test.use({ signedInAs: STUDENT });
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
 });
 
 const PROFILE = '/platform/basis-api/user/sso/getUserInfo';
 
-test('an expired token is renewed without the user noticing while a page loads', async ({ page, request }) => {
-  const control = platform(request);
-  await signIn(page, STUDENT.userName);
+test('an expired token is renewed without the user noticing while a page loads', async ({
+  page,
+  platform: control,
+}) => {
   const oldToken = decodeStored((await storedValue(page, 'token'))!);
   await control.expireSession(STUDENT.userName);
   await control.clearRequests();
@@ -29,10 +31,9 @@ test('an expired token is renewed without the user noticing while a page loads',
 
 test('a refused session shows the re-login dialog and restarts at the login page, flag kept', async ({
   page,
-  request,
+  platform: control,
 }) => {
-  await signIn(page, STUDENT.userName);
-  await platform(request).refuseSession(STUDENT.userName);
+  await control.refuseSession(STUDENT.userName);
   await page.evaluate(() => ((window as unknown as { marker: string }).marker = 'before'));
 
   await page.locator('ion-tab-button[tab="settings"]').click();
@@ -52,10 +53,8 @@ test('a refused session shows the re-login dialog and restarts at the login page
 
 test('a failed load shows one error dialog and reaches the error intake with the user name only', async ({
   page,
-  request,
+  platform: control,
 }) => {
-  const control = platform(request);
-  await signIn(page, STUDENT.userName);
   const token = decodeStored((await storedValue(page, 'token'))!) as string;
   const refreshToken = decodeStored((await storedValue(page, 'refreshToken'))!) as string;
   await control.fail(PROFILE, 1, 500, { code: '500', message: '服务器内部错误' });
@@ -64,7 +63,9 @@ test('a failed load shows one error dialog and reaches the error intake with the
   const dialog = page.locator('.ant-modal-confirm');
   await expect(dialog.locator('.ant-modal-confirm-title')).toHaveText('错误');
   await expect(dialog).toContainText('数据请求失败');
-  await dialog.getByRole('button', { name: /确\s*定|OK/ }).click();
+  const confirm = dialog.getByRole('button', { name: '确定', exact: true });
+  await expect(confirm).toHaveText('确定');
+  await confirm.click();
   await expect(dialog).toHaveCount(0);
 
   await expect

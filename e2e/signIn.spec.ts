@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { decodeStored, signIn, storedValue, STUDENT, TEACHER, visiblePage } from './support/app';
-import { platform } from './support/platform';
+import { expect, test } from './support/fixtures';
+import { signedInStorage, storeKey } from './support/session';
 
-test.beforeEach(async ({ request }) => {
-  await platform(request).reset();
-});
+// The login form is what these tests drive: they sign in through it, not through the fixture.
 
 test('signed out, the start address leads to the login page', async ({ page }) => {
   await page.goto('/');
@@ -23,7 +21,7 @@ for (const address of ['/myinfo', '/tab/settings', '/app/library/books/42']) {
   });
 }
 
-test('signing in stores the session in the store encoding and survives a reload', async ({ page }) => {
+test('signing in stores the session in the store encoding and survives a reload', async ({ page, request }) => {
   const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/basis-api/user/sso/login'));
   await signIn(page, STUDENT.userName);
   const { data } = (await (await loginAnswer).json()) as { data: { token: string; refreshToken: string } };
@@ -37,6 +35,15 @@ test('signing in stores the session in the store encoding and survives a reload'
   expect(decodeStored((await storedValue(page, 'name'))!)).toBe(STUDENT.name);
   expect(decodeStored((await storedValue(page, 'userName'))!)).toBe(STUDENT.userName);
   expect(decodeStored((await storedValue(page, 'personRole'))!)).toBe('5');
+
+  // The signed-in fixture writes what this sign-in wrote: the same entries, the same profile values.
+  const written = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  const fixture = Object.fromEntries(
+    (await signedInStorage(request, STUDENT.userName)).map(({ name, value }) => [name, value]),
+  );
+  expect(Object.keys(fixture).sort()).toEqual(Object.keys(written).sort());
+  for (const key of ['name', 'userName', 'personRole', 'userHeader', 'personDep'])
+    expect(fixture[storeKey(key)]).toBe(written[storeKey(key)]);
 
   await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
   for (const label of ['首页', '通知', '付款码', '服务', '我的'])

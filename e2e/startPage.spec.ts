@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 for (const [file, title, heading] of [
   ['success', '支付成功', '交费成功'],

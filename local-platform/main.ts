@@ -1,14 +1,33 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { optionsFromEnv } from './env';
-import { startPlatform } from './server';
+import { isAddressInUse, portInUseMessage } from './portCheck';
+import { DEFAULT_OPTIONS, startPlatform, type PlatformOptions, type RunningPlatform } from './server';
 import { DEMO_PASSWORD, SEED_ACCOUNTS } from './store/seed';
 
-const options = optionsFromEnv(process.env);
-// undefined members would override the defaults
-const platform = await startPlatform(
-  Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
-);
+/** Ends the process with a message for the person who started it, without a stack trace. */
+function giveUp(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+async function start(): Promise<RunningPlatform> {
+  let options: PlatformOptions;
+  try {
+    options = optionsFromEnv(process.env);
+  } catch (error) {
+    giveUp((error as Error).message);
+  }
+  try {
+    // undefined members would override the defaults
+    return await startPlatform(Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)));
+  } catch (error) {
+    if (isAddressInUse(error)) giveUp(portInUseMessage(options.port ?? DEFAULT_OPTIONS.port));
+    throw error;
+  }
+}
+
+const platform = await start();
 
 const lines = [
   '',

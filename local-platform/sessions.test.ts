@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { DEMO_ROOT_ID } from './store/seed';
 import type { TokenPair } from './store/sessions';
 import { call } from './testing/https';
 import { control, getUserInfo, login, loginAnswer, platformForTests, type Envelope } from './testing/platformClient';
@@ -17,7 +18,7 @@ async function renewed(pair: TokenPair): Promise<TokenPair> {
 
 describe('sign-in', () => {
   test('answers a token pair whose token reads the profile', async () => {
-    const answer = await loginAnswer(platform.base, ' 2023010101 ');
+    const answer = await loginAnswer(platform.base, '2023010101');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const pair = answer.json<Envelope<TokenPair>>().data;
@@ -39,14 +40,33 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['a wrong password', 'T1001', 'wrong', '用户名或密码错误'],
-    ['an unknown account', 'X9999', '123456', '用户名或密码错误'],
-    ['empty fields', '', '', '请输入账号和密码'],
-  ])('refuses %s with status 400', async (_case, userName, password, message) => {
+    ['a wrong password', 'T1001', 'wrong'],
+    ['an unknown account', 'X9999', '123456'],
+    ['empty fields', '', ''],
+    ['an account with blanks around it', ' 2023010101 ', '123456'],
+    ['a password with a blank after it', '2023010101', '123456 '],
+  ])('refuses %s as a wrong account or password', async (_case, userName, password) => {
     const answer = await loginAnswer(platform.base, userName, password);
     expect(answer.status).toBe(400);
-    expect(answer.json<Envelope>().message).toBe(message);
+    expect(answer.json<Envelope>().message).toBe('用户名或密码错误');
   });
+
+  test.each(['userName', 'password', 'deviceId', 'rootId', 'proGuid'])(
+    'refuses a body without %s, naming the member in Chinese',
+    async (name) => {
+      const form: Record<string, string> = {
+        userName: '2023010101',
+        password: '123456',
+        deviceId: 'mobile',
+        rootId: DEMO_ROOT_ID,
+        proGuid: 'test-guid',
+      };
+      delete form[name];
+      const answer = await call(platform.base, '/platform/basis-api/user/sso/login', { form });
+      expect(answer.status).toBe(400);
+      expect(answer.json<Envelope>()).toMatchObject({ message: `缺少参数 ${name}`, data: null });
+    },
+  );
 });
 
 describe('renewal', () => {

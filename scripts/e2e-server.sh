@@ -5,8 +5,10 @@ set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 cd "$(repo_root)"
 PORT="${E2E_PORT:-8543}"
-export_settings .env.demo "$PORT"
+node_modules/.bin/tsx local-platform/portCheck.ts "$PORT" E2E_PORT
+# The demo build takes its addresses' port from PLATFORM_PORT, as the platform does.
+export PLATFORM_PORT="$PORT"
 OUT_DIR=dist-e2e node_modules/.bin/vite build --mode demo --logLevel warn
 data="$(mktemp -d)"
-export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist-e2e" PLATFORM_DATA_DIR="$data" PLATFORM_TEST_MODE=1
+export PLATFORM_CLIENT_DIR="$PWD/dist-e2e" PLATFORM_DATA_DIR="$data" PLATFORM_TEST_MODE=1
 exec node_modules/.bin/tsx local-platform/main.ts

@@ -7,7 +7,9 @@ if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then
   exit 0
 fi
 if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
-  if fc-list 2>/dev/null | grep -qi 'cjk'; then exit 0; fi
+  # Counted, not grep -q: an early exit of grep would kill fc-list with SIGPIPE, and pipefail
+  # would then report the font as missing.
+  if [ "$(fc-list 2>/dev/null | grep -ci 'cjk')" -gt 0 ]; then exit 0; fi
 fi
 
 if ! command -v apt-get >/dev/null 2>&1; then

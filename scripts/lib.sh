@@ -10,12 +10,3 @@ ensure_packages() {
   npm ci --no-audit --no-fund --loglevel=error
   cp package-lock.json "$stamp"
 }
-
-# Exports the settings of a file of NAME=value lines, with the platform's origin moved to port $2.
-export_settings() {
-  local file="$1" port="$2" line
-  while IFS= read -r line; do
-    case "$line" in ''|'#'*) continue ;; esac
-    export "${line//localhost:8443/localhost:$port}"
-  done < "$file"
-}

@@ -7,8 +7,10 @@ cd "$(repo_root)"
 
 ensure_packages
 PORT="${PLATFORM_PORT:-8443}"
-export_settings .env.demo "$PORT"
+# Before the build, so that a taken port is reported at once.
+node_modules/.bin/tsx local-platform/portCheck.ts "$PORT" PLATFORM_PORT
 echo "Building the client with the demo settings (.env.demo)..."
-OUT_DIR=dist node_modules/.bin/vite build --mode demo --logLevel warn
+# The demo build takes its addresses' port from PLATFORM_PORT, as the platform does.
 export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist"
+OUT_DIR=dist node_modules/.bin/vite build --mode demo --logLevel warn
 exec node_modules/.bin/tsx local-platform/main.ts

@@ -26,5 +26,5 @@ node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.jso
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
-TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" node scripts/count-results.mjs "$results/unit.json" "$results/e2e.json" || status=1
+TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
 exit $status

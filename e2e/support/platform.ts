@@ -1,21 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { RecordedRequest } from '../../local-platform/http/requestLog';
+import type { ErrorReport } from '../../local-platform/store/errorReports';
 
-/** The local platform's test controls (only served in test mode). */
+export type { RecordedRequest, ErrorReport };
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** The local platform's test controls (served in test mode only). */
+export type PlatformControls = ReturnType<typeof platformControls>;
 
-export interface ErrorReport {
-  raw: string;
-  items: unknown[];
-}
-
-export function platform(request: APIRequestContext) {
+export function platformControls(request: APIRequestContext) {
   const ok = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
     if (!response.ok())
       throw new Error(`test control ${response.url()} answered ${response.status()}: ${await response.text()}`);
@@ -30,16 +22,11 @@ export function platform(request: APIRequestContext) {
     fail: async (path: string, count: number, status: number, body?: unknown) =>
       void (await ok(await request.post('/__test/faults', { data: { path, count, status, body } }))),
     clearFaults: async () => void (await ok(await request.delete('/__test/faults'))),
-    requests: async (path: string): Promise<ReceivedRequest[]> => {
-      const response = await ok(await request.get('/__test/requests', { params: { path } }));
-      const body = (await response.json()) as { requests?: ReceivedRequest[] } | ReceivedRequest[];
-      return Array.isArray(body) ? body : (body.requests ?? []);
-    },
+    /** The requests that arrived at a path (or below it), oldest first. */
+    requests: async (path: string): Promise<RecordedRequest[]> =>
+      (await (await ok(await request.get('/__test/requests', { params: { path } }))).json()) as RecordedRequest[],
     clearRequests: async () => void (await ok(await request.delete('/__test/requests'))),
-    errorReports: async (): Promise<ErrorReport[]> => {
-      const response = await ok(await request.get('/__test/error-reports'));
-      const body = (await response.json()) as { reports?: ErrorReport[] } | ErrorReport[];
-      return Array.isArray(body) ? body : (body.reports ?? []);
-    },
+    errorReports: async (): Promise<ErrorReport[]> =>
+      (await (await ok(await request.get('/__test/error-reports'))).json()) as ErrorReport[],
   };
 }

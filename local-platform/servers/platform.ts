@@ -6,6 +6,8 @@ import { sessionGuard, userOf } from '../http/sessionGuard';
 import type { ProfileChange, UserProfile } from '../store/accounts';
 
 const MAX_FIELD_LENGTH = 200;
+/** Every member of the sign-in body; an empty text counts as sent. */
+const LOGIN_MEMBERS = ['userName', 'password', 'deviceId', 'rootId', 'proGuid'] as const;
 
 /** Avatars of the seed are paths on this platform; answer them as addresses of the asking origin. */
 function absoluteHeader(request: FastifyRequest, profile: UserProfile): UserProfile {
@@ -31,13 +33,14 @@ export function platformServer(ctx: PlatformContext) {
     app.addHook('preHandler', sessionGuard(ctx.sessions));
 
     app.post('/basis-api/user/sso/login', { config: { public: true } }, (request, reply) => {
-      const userName = (formField(request.body, 'userName') ?? '').trim();
-      const password = formField(request.body, 'password') ?? '';
-      if (userName === '' || password === '') return sendFailure(reply, 400, '请输入账号和密码');
-      if (formField(request.body, 'rootId') !== ctx.rootId) return sendFailure(reply, 400, '应用标识不正确');
-      const account = ctx.accounts.authenticate(userName, password);
+      const missing = LOGIN_MEMBERS.find((name) => formField(request.body, name) === undefined);
+      if (missing) return sendFailure(reply, 400, `缺少参数 ${missing}`);
+      const member = (name: (typeof LOGIN_MEMBERS)[number]) => formField(request.body, name) ?? '';
+      if (member('rootId') !== ctx.rootId) return sendFailure(reply, 400, '应用标识不正确');
+      // The account exactly as sent: an empty one, or one with blanks around it, is no account.
+      const account = ctx.accounts.authenticate(member('userName'), member('password'));
       if (!account) return sendFailure(reply, 400, '用户名或密码错误');
-      const pair = ctx.sessions.create(account, formField(request.body, 'deviceId') ?? '');
+      const pair = ctx.sessions.create(account, member('deviceId'));
       return sendSuccess(reply, pair, '登录成功');
     });
 

@@ -21,7 +21,8 @@ export function ChildPage({ title, backText = '返回', backHref = '/', end, cla
       <IonHeader className="ChildPage-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text={backText} defaultHref={backHref || undefined} />
+            {/* Named by its text, not by the UI kit's English default. */}
+            <IonBackButton text={backText} aria-label={backText} defaultHref={backHref || undefined} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {end ? <IonButtons slot="end">{end}</IonButtons> : null}

@@ -126,17 +126,28 @@ describe('answer step', () => {
     expect(loadFreshPage).not.toHaveBeenCalled();
   });
 
-  it('times out a request that gets no answer after 30 seconds, as a transport failure', async () => {
-    vi.useFakeTimers();
-    const { client } = clientFor(() => 'silence');
-    const failure = failureOf(client.get('x'));
-    const settled = vi.fn();
-    void failure.then(settled);
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(settled).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(errorMessage(await failure)).toBe('网络异常');
-  });
+  it.each([
+    ['no timeout of its own', undefined, undefined, 30_000],
+    ['a client made with timeout 0', 0, undefined, 30_000],
+    ['a client made with a longer timeout', 120_000, undefined, 30_000],
+    ['a call with timeout 0', undefined, 0, 30_000],
+    ['a call with a longer timeout', 5_000, 60_000, 30_000],
+    ['a call with a shorter timeout', undefined, 5_000, 5_000],
+  ])(
+    'ends a request that gets no answer, given %s, within the bound, as a transport failure',
+    async (_, made, call, ends) => {
+      vi.useFakeTimers();
+      const server = fakeServer(() => 'silence');
+      const client = createRequest({ baseURL: BASE, adapter: server.adapter, timeout: made });
+      const failure = failureOf(client.get('x', call === undefined ? {} : { timeout: call }));
+      const settled = vi.fn();
+      void failure.then(settled);
+      await vi.advanceTimersByTimeAsync(ends - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(errorMessage(await failure)).toBe('网络异常');
+    },
+  );
 
   it('reports every failure with its text, method, endpoint and status, never a token', async () => {
     await signedInAs('secret-token', 'secret-refresh');

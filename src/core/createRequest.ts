@@ -20,8 +20,13 @@ function boundedTimeout(requested: number | undefined): number {
   return requested !== undefined && requested > 0 && requested <= REQUEST_TIMEOUT_MS ? requested : REQUEST_TIMEOUT_MS;
 }
 
-/** Request step: both session headers, read from the local store for every request. */
+/**
+ * Request step: the timeout bound, and both session headers, read from the local store for every
+ * request. The bound is applied to each request, since a call may bring its own `timeout` (0 would
+ * wait for ever).
+ */
 async function stampSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  config.timeout = boundedTimeout(config.timeout);
   const { token, refreshToken } = await readSessionHeaders();
   config.headers.set('token', token, true);
   config.headers.set('refreshToken', refreshToken, true);

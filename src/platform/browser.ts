@@ -7,9 +7,11 @@ export function openInBrowserView(url: string): void {
 }
 
 /**
- * The in-app browser plugin's view as used on Android: no address bar, no navigation buttons,
- * a white toolbar at the top, not full screen, no zoom controls. The plugin rejects on the web;
- * there the bridge's browser view stands in.
+ * The in-app browser plugin's view as used on Android: no address bar, no navigation buttons, the
+ * toolbar at the top with a Chinese close text, no zoom controls. Cookies are kept between
+ * openings, so that a user signed in to a campus site stays signed in. The plugin's web view has
+ * no setting for the toolbar's colour or for a size other than the whole screen; those stay as the
+ * plugin draws them. The plugin rejects on the web; there the bridge's browser view stands in.
  */
 export function openInAppBrowserView(url: string): void {
   import('@capacitor/inappbrowser')
@@ -22,6 +24,9 @@ export function openInAppBrowserView(url: string): void {
           showNavigationButtons: false,
           showToolbar: true,
           toolbarPosition: ToolbarPosition.TOP,
+          closeButtonText: '关闭',
+          clearCache: false,
+          clearSessionCache: false,
           android: { ...DefaultWebViewOptions.android, allowZoom: false },
         },
       }),

@@ -13,7 +13,8 @@ export const THEME = {
   hashed: false,
   cssVar: { key: CSS_VAR_KEY },
   token: {
-    colorPrimary: '#1677ff',
+    // The primary colour of theme.css: white on it, and it on white, read at 4.5:1 or better.
+    colorPrimary: '#1166ee',
     borderRadius: 8,
     fontFamily:
       '-apple-system, BlinkMacSystemFont, "Helvetica Neue", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", Roboto, sans-serif',

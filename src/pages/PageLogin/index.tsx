@@ -73,9 +73,10 @@ export default function PageLogin() {
                 placeholder="职工号/学号"
                 maxLength={18}
                 autoComplete="off"
+                aria-label="职工号/学号"
                 value={username}
                 onChange={(event) => setUsername(event.target.value)}
-                prefix={<UserOutlined className="PageLogin-icon" />}
+                prefix={<UserOutlined className="PageLogin-icon" aria-hidden="true" />}
               />
               <Password
                 name="password"
@@ -83,10 +84,14 @@ export default function PageLogin() {
                 placeholder="登录密码"
                 maxLength={18}
                 autoComplete="off"
+                aria-label="登录密码"
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
-                prefix={<LockOutlined className="PageLogin-icon" />}
-                iconRender={(visible) => (visible ? <EyeOutlined /> : <EyeInvisibleOutlined />)}
+                prefix={<LockOutlined className="PageLogin-icon" aria-hidden="true" />}
+                // The control kit's toggle around the icon is the button ("显示"/"隐藏"); the icon is its face.
+                iconRender={(visible) =>
+                  visible ? <EyeOutlined aria-hidden="true" /> : <EyeInvisibleOutlined aria-hidden="true" />
+                }
               />
             </div>
             <Button className="PageLogin-submit" type="primary" size="large" htmlType="submit" block loading={busy}>

@@ -14,17 +14,20 @@ export default function SettingsMain() {
     <TopPage className="SettingsMain" contentClassName="SettingsMain-content">
       <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">
         <div className="SettingsMain-summaryRow">
+          {/* The row reads as the name and the department; the picture and the arrow add nothing. */}
           <Avatar
             size={70}
             src={profile?.userHeader || undefined}
-            icon={<UserOutlined />}
+            alt=""
+            icon={<UserOutlined aria-hidden="true" />}
             className="SettingsMain-avatar"
+            aria-hidden="true"
           />
           <div className="SettingsMain-who">
             <div className="SettingsMain-name">{profile?.name ?? ''}</div>
             <div className="SettingsMain-line">{profileSecondLine(profile)}</div>
           </div>
-          <RightOutlined className="SettingsMain-arrow" />
+          <RightOutlined className="SettingsMain-arrow" aria-hidden="true" />
         </div>
       </IonRouterLink>
     </TopPage>
