@@ -130,21 +130,35 @@ interface StartRun {
   files: string[];
 }
 
+/** A start after which the login page had not shown within a minute, with what the page held. */
+interface Stall {
+  stall: string;
+}
+
+const STALL_MS = 60_000;
+
 /** A cold start at the login page, signed out. */
-async function startRun(browser: Browser): Promise<StartRun> {
+async function startRun(browser: Browser): Promise<StartRun | Stall> {
   const { context, page } = await phone(browser);
   await throttle(page, true);
   const loaded: string[] = [];
+  const trouble: string[] = [];
   page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
+  page.on('requestfailed', (request) => trouble.push(`failed ${request.url()}: ${request.failure()?.errorText}`));
+  page.on('pageerror', (error) => trouble.push(`error: ${error.message}`));
   await page.addInitScript(START_PROBE);
   await page.goto(`https://localhost:${PORT}/login`);
-  await page.waitForFunction(
-    () => (window as unknown as { benchProbe: { loginShownAt?: number } }).benchProbe.loginShownAt !== undefined,
-    null,
-    {
-      timeout: 120_000,
-    },
-  );
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { benchProbe: { loginShownAt?: number } }).benchProbe.loginShownAt !== undefined,
+      null,
+      { timeout: STALL_MS },
+    );
+  } catch {
+    const root = await page.evaluate(() => document.getElementById('root')?.innerHTML.slice(0, 400) ?? '');
+    await context.close();
+    return { stall: [...trouble, `#root: ${root}`].join('\n') };
+  }
   // The paint and shift entries of the frame that showed the page arrive a moment later.
   await page.waitForTimeout(500);
   const probe = await page.evaluate(() => (window as unknown as { benchProbe: Omit<StartRun, 'files'> }).benchProbe);
@@ -191,6 +205,7 @@ async function measure(clientDirs: string[]) {
   });
   const results = clientDirs.map(() => ({
     starts: [] as StartRun[],
+    stalls: [] as string[],
     switches: [] as Array<{ first: number; later: number }>,
   }));
   try {
@@ -204,7 +219,11 @@ async function measure(clientDirs: string[]) {
         });
         try {
           process.stderr.write(`run ${run + 1}/${RUNS}, ${clientDir}\n`);
-          results[index]!.starts.push(await startRun(browser));
+          const start = await startRun(browser);
+          if ('stall' in start) {
+            process.stderr.write(`the login page did not show within ${STALL_MS / 1000} s:\n${start.stall}\n`);
+            results[index]!.stalls.push(start.stall);
+          } else results[index]!.starts.push(start);
           results[index]!.switches.push(await switchRun(browser));
         } finally {
           await platform.close();
@@ -214,7 +233,7 @@ async function measure(clientDirs: string[]) {
   } finally {
     await browser.close();
   }
-  return results.map(({ starts, switches }, index) => {
+  return results.map(({ starts, stalls, switches }, index) => {
     const clientDir = clientDirs[index]!;
     const files = starts[0]!.files;
     const sizeOf = (ending: string) =>
@@ -227,6 +246,7 @@ async function measure(clientDirs: string[]) {
       beforeLoginFiles: files,
       loginFirstRenderMedianMs: Math.round(median(starts.map((start) => start.loginShownAt))),
       loginFirstRenderRunsMs: starts.map((start) => Math.round(start.loginShownAt)).sort((a, b) => a - b),
+      startsWithoutLoginPage: stalls.length,
       largestContentfulPaintMedianMs: Math.round(median(starts.map((start) => start.lcp))),
       layoutShiftMax: Math.max(...starts.map((start) => start.shifts)),
       firstTabSwitchMedianMs: Math.round(median(switches.map((s) => s.first))),

@@ -4,8 +4,9 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 
 /**
  * Shapes the built index.html for the first screen:
- * - the start page's own markup paints before any file arrives: the client's style sheets and
- *   its entry script move to the end of the body (the script still waits for the sheets);
+ * - the start page's own markup paints before any file arrives: the client's style sheets move to
+ *   the end of the body, announced in the head by preload links so that they still download
+ *   first (the entry script, deferred, still waits for them);
  * - the code of the first screen's page (and what it imports) is announced with modulepreload
  *   links, so that it downloads together with the entry instead of after it has run.
  */
@@ -26,18 +27,24 @@ export function firstScreen({ preload }: { preload: string[] }): Plugin {
           bundle,
           preload.map((module) => resolve(root, module)),
         );
-        const links = [
+        const entryScripts: string[] = [];
+        const entrySheets: string[] = [];
+        const rest = html.replace(/\s*<(script type="module"|link rel="stylesheet")[^>]*>(<\/script>)?/g, (tag) => {
+          (tag.includes('<script') ? entryScripts : entrySheets).push(tag.trim());
+          return '';
+        });
+        const href = (tag: string) => /href="([^"]+)"/.exec(tag)?.[1] ?? '';
+        // Requested in this order, the entry first: over HTTP/1.1 a browser opens six connections
+        // to the host, and a request after the sixth waits for one of them.
+        const head = [
+          ...entryScripts,
+          ...entrySheets.map((tag) => `<link rel="preload" as="style" crossorigin href="${href(tag)}">`),
           ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
           ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ];
-        const moved: string[] = [];
-        const head = html.replace(/\s*<(script type="module"|link rel="stylesheet")[^>]*>(<\/script>)?/g, (tag) => {
-          moved.push(tag.trim());
-          return '';
-        });
-        return head
-          .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-          .replace('</body>', `  ${moved.join('\n    ')}\n  </body>`);
+        return rest
+          .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
+          .replace('</body>', `  ${entrySheets.join('\n    ')}\n  </body>`);
       },
     },
   };

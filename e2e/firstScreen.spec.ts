@@ -41,8 +41,18 @@ test('the start page shows the brand before any file arrives, where the login pa
   await expect(page.locator('#start-page')).toHaveCount(0);
 });
 
-test('the step from the start page to the login page moves nothing', async ({ page }) => {
+test('the step from the start page to the login page moves nothing and shows nothing between', async ({ page }) => {
   await page.addInitScript(() => {
+    // Whether the brand went before the login page was on show (a blank moment between them).
+    const state = { brandGoneEarly: false };
+    (window as unknown as { startPageState: typeof state }).startPageState = state;
+    new MutationObserver((changes) => {
+      const removed = changes.some((change) =>
+        [...change.removedNodes].some((node) => (node as Element).id === 'start-page'),
+      );
+      const loginShown = document.querySelector('.PageLogin:not(.ion-page-invisible):not(.ion-page-hidden)');
+      if (removed && !loginShown) state.brandGoneEarly = true;
+    }).observe(document, { childList: true, subtree: true });
     const shifts: number[] = [];
     (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
     new PerformanceObserver((list) => {
@@ -55,6 +65,9 @@ test('the step from the start page to the login page moves nothing', async ({ pa
   // A few frames more, for shifts after the page has shown.
   await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { startPageState: { brandGoneEarly: boolean } }).startPageState),
+  ).toEqual({ brandGoneEarly: false });
 });
 
 test('a signed-out start goes straight to the login page, never showing the tab bar', async ({ page }) => {
@@ -84,13 +97,27 @@ test.describe('a page whose code does not arrive', () => {
   test('is fetched again once, and the page shows', async ({ page }) => {
     // The start page's preload link and the page's own load both fail; the one retry gets it.
     let requests = 0;
-    await page.route(LOGIN_CODE, (route) => (++requests <= 2 ? route.abort('connectionreset') : route.fallback()));
+    await page.route(LOGIN_CODE, (route) => (++requests <= 2 ? route.abort('failed') : route.fallback()));
     await page.goto('/login');
     await expect(shownPage(page, 'PageLogin').getByRole('button', { name: '登录' })).toBeVisible();
   });
 
+  test('with its style sheet fetched again too, so the page shows with its styles', async ({ page }) => {
+    // The style sheet's download (the start page's preload, which the bundler's loader then waits
+    // on) fails, and with it the page's first load; the retry asks for the sheet again.
+    let requests = 0;
+    await page.route(/\/assets\/PageLogin-[^/]*\.css$/, (route) =>
+      ++requests === 1 ? route.abort('failed') : route.fallback(),
+    );
+    await page.goto('/login');
+    const submit = shownPage(page, 'PageLogin').getByRole('button', { name: '登录' });
+    await expect(submit).toBeVisible();
+    // The page's own style sheet makes the button 50 pixels high.
+    expect((await submit.boundingBox())?.height).toBe(50);
+  });
+
   test('after a second failure shows a message with a reload action that loads the page', async ({ page }) => {
-    await page.route(LOGIN_CODE, (route) => route.abort('connectionreset'));
+    await page.route(LOGIN_CODE, (route) => route.abort('failed'));
     await page.goto('/login');
     const failed = shownPage(page, 'PageLoadFailed');
     await expect(failed.getByText('页面加载失败')).toBeVisible();

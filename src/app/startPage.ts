@@ -3,9 +3,24 @@ import { delay } from '../Lib/Utils';
 /** The brand that index.html shows before any script runs; the client draws over it. */
 const START_PAGE_ID = 'start-page';
 
-/** A page of the client on show: the UI kit keeps entering pages invisible until they are shown. */
-const SHOWN_PAGE =
-  '#root .ion-page:not(.ion-page-invisible):not(.ion-page-hidden):not(ion-tabs):not(ion-router-outlet)';
+const HIDDEN = ['ion-page-invisible', 'ion-page-hidden'];
+
+/**
+ * Whether a page of the client is on show: a page in an outlet that is not itself a layout with
+ * an outlet (the tab layout), neither it nor a layout around it kept invisible by the UI kit,
+ * which hides entering pages until they are shown.
+ */
+function pageOnShow(): boolean {
+  for (const page of document.querySelectorAll('#root ion-router-outlet > .ion-page')) {
+    if (page.querySelector('ion-router-outlet')) continue;
+    let shown = true;
+    for (let element: Element | null = page; element && element.id !== 'root'; element = element.parentElement) {
+      if (HIDDEN.some((name) => element?.classList.contains(name))) shown = false;
+    }
+    if (shown) return true;
+  }
+  return false;
+}
 
 let markShown: () => void = () => undefined;
 
@@ -19,7 +34,7 @@ export const firstPageShown = new Promise<void>((resolve) => (markShown = resolv
  */
 export function leaveStartPageOnceShown(): void {
   const check = () => {
-    if (document.querySelector(SHOWN_PAGE) === null) {
+    if (!pageOnShow()) {
       requestAnimationFrame(check);
       return;
     }
