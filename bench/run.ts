@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { benchHall } from './hall';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8643);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -277,3 +278,5 @@ async function main() {
 }
 
 await main();
+await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
+await benchHall(outDir, PORT, chromiumPath());

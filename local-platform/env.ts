@@ -10,6 +10,14 @@ function seconds(env: NodeJS.ProcessEnv, name: string, least = 1): number | unde
   return value;
 }
 
+function portOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} 不是端口号 / is not a port`);
+  return port;
+}
+
 /** The platform's options from the environment of the command-line start. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
   const port = env.PLATFORM_PORT ? Number(env.PLATFORM_PORT) : DEFAULT_OPTIONS.port;
@@ -24,5 +32,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
     refreshTtlSeconds: seconds(env, 'PLATFORM_REFRESH_TTL_SECONDS'),
     renewalGraceSeconds: seconds(env, 'PLATFORM_RENEWAL_GRACE_SECONDS', 0),
     logger: env.PLATFORM_LOG === '1',
+    subAppsDir: env.PLATFORM_SUBAPPS_DIR || undefined,
+    foreignPort: portOf(env, 'PLATFORM_FOREIGN_PORT'),
+    plainPort: portOf(env, 'PLATFORM_PLAIN_PORT'),
   };
 }

@@ -10,19 +10,26 @@ import { registerCors } from './http/cors';
 import { sendFailure } from './http/envelope';
 import { installFaults } from './http/faults';
 import { installRequestLog } from './http/requestLog';
+import { catalogueServer } from './servers/catalogue';
+import { catalogueControlsServer } from './servers/catalogueControls';
 import { contentServer } from './servers/content';
 import { errorIntakeServer } from './servers/errorIntake';
 import { objectStoreServer } from './servers/objectStore';
 import { platformServer } from './servers/platform';
+import { servicePagesServer } from './servers/servicePages';
 import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
+import { weekTimetableServer } from './servers/weekTimetable';
 import { testControlsServer } from './servers/testControls';
 import { createAccounts } from './store/accounts';
+import { createCatalogueStore } from './store/catalogue/store';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
 import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
 import { createSessions } from './store/sessions';
 import { loadOrCreateCertificate } from './tls';
+import { installSubAppModules } from './modules/install';
+import type { ModuleOrigins } from './modules/origins';
 
 export interface PlatformOptions {
   /** 0 picks a free port. Default 8443. */
@@ -42,6 +49,11 @@ export interface PlatformOptions {
   /** How long a refresh token keeps renewing after its first renewal. Default 10. */
   renewalGraceSeconds?: number;
   logger?: boolean;
+  /** Built sub-app modules served under /subapps/. Default `dist-subapps/` at the repository root. */
+  subAppsDir?: string;
+  /** Test mode: the second https port (an untrusted origin) and the plain-http port for modules. */
+  foreignPort?: number;
+  plainPort?: number;
 }
 
 export interface RunningPlatform {
@@ -53,6 +65,8 @@ export interface RunningPlatform {
   certPath: string;
   certFingerprint: string;
   testMode: boolean;
+  /** Where modules are served from; `foreign` and `plain` are empty outside test mode. */
+  moduleOrigins: ModuleOrigins;
   close(): Promise<void>;
 }
 
@@ -66,6 +80,7 @@ export const DEFAULT_OPTIONS = {
   tokenTtlSeconds: 300,
   refreshTtlSeconds: 7 * 24 * 60 * 60,
   renewalGraceSeconds: 10,
+  subAppsDir: join(REPO_ROOT, 'dist-subapps'),
 } as const;
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
@@ -90,6 +105,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     errorReports: createErrorReports(db, clock.now),
     rootId: DEMO_ROOT_ID,
   };
+  const catalogue = createCatalogueStore(db, clock.now);
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -113,11 +129,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await registerCors(app);
   await app.register(formbody);
   await app.register(platformServer(ctx), { prefix: '/platform' });
+  await app.register(weekTimetableServer(ctx), { prefix: '/sub-api' });
   await app.register(subApiServer(ctx), { prefix: '/sub-api' });
   await app.register(contentServer(), { prefix: '/cms' });
   await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(ctx), { prefix: '/api' });
   await app.register(standInPagesServer());
+  await app.register(catalogueServer(ctx, catalogue), { prefix: '/platform' });
+  await app.register(servicePagesServer(ctx, catalogue));
+  const modules = await installSubAppModules(app, { ...settings, modulesDir: resolve(settings.subAppsDir), tls });
   if (requestLog && faults) {
     const resetAll = (): void => {
       clock.reset();
@@ -125,13 +145,16 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       seed(db, clock.now());
       faults.clear();
       requestLog.clear();
+      modules.downloads.clear();
     };
     await app.register(testControlsServer({ ctx, faults, requestLog, resetAll }), { prefix: '/__test' });
+    await app.register(catalogueControlsServer(catalogue), { prefix: '/__test' });
   }
   await registerClientFiles(app, clientDir);
 
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
+  const moduleOrigins = await modules.listen(port);
   // The certificate names "localhost", and the demo build's addresses use it.
   const shownHost = LOOPBACK_NAMES.has(settings.host) ? 'localhost' : settings.host;
 
@@ -143,6 +166,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     certPath: tls.certPath,
     certFingerprint: tls.fingerprint,
     testMode: settings.testMode,
+    moduleOrigins,
     close: () => app.close(),
   };
 }

@@ -9,6 +9,8 @@ node_modules/.bin/tsx local-platform/portCheck.ts "$PORT" E2E_PORT
 # The demo build takes its addresses' port from PLATFORM_PORT, as the platform does.
 export PLATFORM_PORT="$PORT"
 OUT_DIR=dist-e2e node_modules/.bin/vite build --mode demo --logLevel warn
+build_subapps "$PWD/dist-e2e-subapps"
 data="$(mktemp -d)"
 export PLATFORM_CLIENT_DIR="$PWD/dist-e2e" PLATFORM_DATA_DIR="$data" PLATFORM_TEST_MODE=1
+export PLATFORM_SUBAPPS_DIR="$PWD/dist-e2e-subapps"
 exec node_modules/.bin/tsx local-platform/main.ts

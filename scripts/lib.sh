@@ -10,3 +10,12 @@ ensure_packages() {
   npm ci --no-audit --no-fund --loglevel=error
   cp package-lock.json "$stamp"
 }
+
+# Builds every sub-app of subapps/ (each folder with a vite.config.ts) into the folder $1, for the
+# platform on PLATFORM_PORT.
+build_subapps() {
+  local config
+  for config in subapps/*/vite.config.ts; do
+    SUBAPP_OUT_DIR="$1" node_modules/.bin/vite build --config "$config" --logLevel warn
+  done
+}

@@ -13,4 +13,5 @@ echo "Building the client with the demo settings (.env.demo)..."
 # The demo build takes its addresses' port from PLATFORM_PORT, as the platform does.
 export PLATFORM_PORT="$PORT" PLATFORM_CLIENT_DIR="$PWD/dist"
 OUT_DIR=dist node_modules/.bin/vite build --mode demo --logLevel warn
+build_subapps "$PWD/dist-subapps"
 exec node_modules/.bin/tsx local-platform/main.ts

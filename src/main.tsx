@@ -5,6 +5,7 @@ import { restoreReportingUser } from './core/session';
 import { initErrorReporting } from './platform/errorReporting';
 import { listenForHardwareBackButton } from './platform/device';
 import { App } from './app/App';
+import { publishRegistry } from './subapp/registryPublication';
 
 // Start-up, step by step.
 
@@ -29,7 +30,8 @@ const root = document.getElementById('root');
 if (!root) throw new Error('start page has no #root element');
 createRoot(root).render(<App />);
 
-// 6. The host registry for sub-applications is published here once sub-app hosting arrives.
+// 6. The host registry for sub-applications (its libraries arrive in a chunk of their own).
+publishRegistry();
 
 // 7. The date language is set by the page loader before any page that may draw a date with day
 //    or month names draws (app/dateLanguage.ts); the login page draws none.

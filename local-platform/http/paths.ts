@@ -7,8 +7,10 @@ export const STAND_IN_PREFIXES = [
   '/sso/',
   '/card/',
   '/wenjuan/',
+  '/campus/',
   '/api/',
   '/__test/',
+  '/subapps/',
 ] as const;
 
 /** The request's path without its query, with runs of "/" collapsed as the router does. */

@@ -20,7 +20,6 @@ export const STAND_IN_PAGES: readonly StandInPage[] = [
     role: '移动端单点登录交接：核验访问令牌后转到目标页面。',
     continueWith: 'redirect_url',
   },
-  { path: '/card/OneCard/OCQRCodePay.aspx', title: '付款码', role: '一卡通系统的付款码页面。' },
   { path: '/card/OneCard/OCChangePwd.aspx', title: '修改校园卡密码', role: '一卡通系统的校园卡密码页面。' },
   { path: '/wenjuan/jq/86946508.aspx', title: '问卷调查', role: '校外问卷服务的问卷页面。' },
 ];

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedFavourites } from './catalogue/favouritesSeed';
 import { hashPassword } from './passwords';
 
 /** The one password of every demo account. A fixture of the local platform, printed at start. */
@@ -74,6 +75,7 @@ export function seed(db: Db, now: number): void {
       const { salt, hash } = hashPassword(DEMO_PASSWORD);
       insert.run({ ...account, salt, hash, now });
     }
+    seedFavourites(db, DEMO_ROOT_ID);
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)`).run(String(now));
   })();
 }

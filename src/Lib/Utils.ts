@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { getPlatform } from '../platform/device';
-import { openInAppBrowserView, openInBrowserView } from '../platform/browser';
+import { openInAppBrowserView, openInBrowserView, openInSystemBrowser } from '../platform/browser';
 import { logDiagnostic } from '../platform/diagnosticLog';
 
 // ---------------------------------------------------------------------------
@@ -116,7 +116,8 @@ export function lazyOnce<T>(fn: () => T): () => T {
 // which the address parser would silently drop.
 const WEB_ADDRESS_START = /^https?:\/\//i;
 
-function isWebAddress(url: string): boolean {
+/** Whether the text is an http or https address, scheme first. */
+export function isWebAddress(url: string): boolean {
   if (!WEB_ADDRESS_START.test(url)) return false;
   try {
     const { protocol } = new URL(url);
@@ -144,6 +145,15 @@ export function openUrl(url: string): void {
   }
   if (getPlatform() === 'android') openInAppBrowserView(url);
   else openInBrowserView(url);
+}
+
+/** Opens a web address in the system's own browser, outside the client; other schemes are refused as by openUrl. */
+export function openSystemUrl(url: string): void {
+  if (!isWebAddress(url)) {
+    logDiagnostic(`已拒绝打开非 http/https 地址（协议：${schemeOf(url)}）`);
+    return;
+  }
+  openInSystemBrowser(url);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,2 +1,48 @@
-// The `Service` call group: the user's favourite services.
-export {};
+import { ROOT_ID } from '../Config';
+import { CustomRequests } from '../CustomRequests';
+import { envelopeData } from './envelopeData';
+import { filterAppListByType, type AppRecord } from './main/catalogue';
+
+/**
+ * The user's favourites. These calls change state on the platform although they are GET
+ * requests; lists of ids travel as one parameter joined by "," (empty list: empty value).
+ */
+
+function favouritesPath(operation: string, members: Record<string, string> = {}): string {
+  return `/sas-api/rootApp/${operation}?${new URLSearchParams({ rootId: ROOT_ID, ...members }).toString()}`;
+}
+
+/** The user's favourites in the user's order, for this client type. Never memoised. */
+export async function getAppCollectionList(): Promise<AppRecord[]> {
+  const answer = await CustomRequests.base.get<unknown>(favouritesPath('getAppCollectionList'));
+  return filterAppListByType(envelopeData<AppRecord[]>(answer.data));
+}
+
+export async function addAppCollection(appId: string): Promise<unknown> {
+  const answer = await CustomRequests.base.get<unknown>(favouritesPath('addAppCollection', { appId }));
+  return envelopeData(answer.data);
+}
+
+export async function deleteAppCollection(appIds: readonly string[]): Promise<unknown> {
+  const answer = await CustomRequests.base.get<unknown>(
+    favouritesPath('deleteAppCollection', { appId: appIds.join(',') }),
+  );
+  return envelopeData(answer.data);
+}
+
+/** Answers the favourites in their new order, unfiltered, as the platform sends them. */
+export async function sortAppCollection(orderAppIds: readonly string[]): Promise<AppRecord[] | undefined> {
+  const answer = await CustomRequests.base.get<unknown>(
+    favouritesPath('updateAppCollectionList', { orderAppId: orderAppIds.join(',') }),
+  );
+  return envelopeData<AppRecord[]>(answer.data);
+}
+
+/** Deletes (when there is anything to delete), then reorders; a failed delete sends no reorder. */
+export async function updateAppCollectionList(
+  deleteAppIds: readonly string[],
+  orderAppIds: readonly string[],
+): Promise<AppRecord[] | undefined> {
+  if (deleteAppIds.length > 0) await deleteAppCollection(deleteAppIds);
+  return sortAppCollection(orderAppIds);
+}

@@ -12,6 +12,7 @@ import {
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
+import { guardedAction } from '../core/views/guardedAction';
 import {
   createTabViewChannel,
   TabViewChannelProvider,
@@ -54,6 +55,8 @@ export function MainTabs() {
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
+  // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
+  const showPaymentCode = guardedAction(async () => (await import('./paymentCode')).openPaymentCode());
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
@@ -75,7 +78,7 @@ export function MainTabs() {
           )}
         </IonTabBar>
         <TabsPageEvents channel={channel} location={location} />
-        {pushed ? null : <QrCodeIcon />}
+        {pushed ? null : <QrCodeIcon onClick={() => void showPaymentCode()} />}
       </IonTabs>
     </TabViewChannelProvider>
   );

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import './ChildPage.css';
 
 export interface ChildPageProps {
@@ -10,12 +19,22 @@ export interface ChildPageProps {
   backHref?: string;
   /** Header buttons at the end of the toolbar. */
   end?: ReactNode;
+  /** A bar fixed below the content. */
+  footer?: ReactNode;
   className?: string;
   children?: ReactNode;
 }
 
 /** A page pushed over the tabs: header bar with a back button and a title, then the content. */
-export function ChildPage({ title, backText = '返回', backHref = '/', end, className, children }: ChildPageProps) {
+export function ChildPage({
+  title,
+  backText = '返回',
+  backHref = '/',
+  end,
+  footer,
+  className,
+  children,
+}: ChildPageProps) {
   return (
     <IonPage className={className}>
       <IonHeader className="ChildPage-header">
@@ -29,6 +48,7 @@ export function ChildPage({ title, backText = '返回', backHref = '/', end, cla
         </IonToolbar>
       </IonHeader>
       <IonContent className="ChildPage-content">{children}</IonContent>
+      {footer ? <IonFooter>{footer}</IonFooter> : null}
     </IonPage>
   );
 }

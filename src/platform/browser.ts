@@ -33,3 +33,15 @@ export function openInAppBrowserView(url: string): void {
     )
     .catch(() => openInBrowserView(url));
 }
+
+/**
+ * The system's own browser application, outside the client (the plugin's "_system" target). On
+ * the web the plugin rejects; a new window, cut off from this page, stands in.
+ */
+export function openInSystemBrowser(url: string): void {
+  import('@capacitor/inappbrowser')
+    .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url }))
+    .catch(() => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    });
+}

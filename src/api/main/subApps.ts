@@ -1,2 +1,40 @@
-// Calls of `Main`: sub-application modules by address.
-export {};
+import { TRUSTED_MODULE_ORIGINS } from '../../Config';
+import { getAddrByAddrId } from './catalogue';
+import type { SubAppRootView } from './subAppModules/contract';
+import { createModuleLoader } from './subAppModules/moduleLoader';
+
+export type { SubAppHistory, SubAppRootProps, SubAppRootView } from './subAppModules/contract';
+export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
+
+let registryPublished: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * No module runs before `publication` has completed: start-up hands over the publication of the
+ * host registry, whose libraries a module takes from `require` as soon as it runs.
+ */
+export function holdSubAppModulesUntil(publication: () => Promise<void>): void {
+  registryPublished = publication;
+}
+
+/** The module cache lives here for the whole run: one entry per module address. */
+const modules = createModuleLoader({
+  trustedOrigins: TRUSTED_MODULE_ORIGINS,
+  registryReady: () => registryPublished(),
+});
+
+/**
+ * The root view of the module served at `addressUrl`: refused with the load error unless the
+ * address is on a trusted origin, downloaded once per run with the plain HTTP client, and run.
+ */
+export function getSubApp(addressUrl: string): Promise<SubAppRootView> {
+  return modules.load(addressUrl);
+}
+
+/**
+ * The sub-app whose address has `accessUrl` or `addressId` equal to `id`, in the form lazy views
+ * expect: a record whose `default` is the root view.
+ */
+export async function getSubAppByAddr(id: string): Promise<{ default: SubAppRootView }> {
+  const address = await getAddrByAddrId(id);
+  return { default: await getSubApp(address.addressUrl ?? '') };
+}

@@ -1,6 +1,81 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Input, Tabs } from 'antd';
+import { SearchOutlined } from '@ant-design/icons';
 import { TopPage } from '../../app/TopPage';
+import { AppType } from '../../api/Main';
+import type { FlaggedApp } from '../../components/flagFavourites';
+import { useServiceCatalogue } from '../../components/useServiceCatalogue';
+import { ServiceList } from './ServiceList';
+import { loadPinyinMatcher, searchServices, textMatcher, type NameMatcher } from './serviceSearch';
+import allPicture from '../../assets/categories/all.svg';
+import studyPicture from '../../assets/categories/study.svg';
+import workPicture from '../../assets/categories/work.svg';
+import lifePicture from '../../assets/categories/life.svg';
+import snsPicture from '../../assets/categories/sns.svg';
+import './HallPage.css';
 
-/** The service hall, as the "服务" tab and pushed at "/service"; its content arrives with the work on this page. */
+/** The category tabs; "娱乐类" and any other category text show under "全部" only. */
+const CATEGORY_TABS: ReadonlyArray<{ key: string; title: string; picture: string; category?: string }> = [
+  { key: '1', title: '全部', picture: allPicture },
+  { key: '2', title: '学习类', picture: studyPicture, category: AppType.Study },
+  { key: '3', title: '工作类', picture: workPicture, category: AppType.Work },
+  { key: '4', title: '生活类', picture: lifePicture, category: AppType.Life },
+  { key: '5', title: '社交类', picture: snsPicture, category: AppType.SNS },
+];
+
+function usePinyinMatcher(wanted: boolean): NameMatcher {
+  const [matcher, setMatcher] = useState<NameMatcher>(() => textMatcher);
+  useEffect(() => {
+    if (!wanted || matcher !== textMatcher) return;
+    // Should the dictionary fail to load (offline), the search keeps matching the names' text.
+    loadPinyinMatcher().then(
+      (loaded) => setMatcher(() => loaded),
+      () => undefined,
+    );
+  }, [wanted, matcher]);
+  return matcher;
+}
+
+/** The service hall: the catalogue by category, searchable by name and pinyin. */
 export default function HallPage() {
-  return <TopPage title="服务大厅" back={{ text: '返回' }} className="HallPage" />;
+  const { services, add } = useServiceCatalogue();
+  const [query, setQuery] = useState('');
+  const matcher = usePinyinMatcher(query.trim() !== '');
+
+  const lists = useMemo(() => {
+    const found = searchServices(services, query, matcher);
+    return CATEGORY_TABS.map((tab): FlaggedApp[] =>
+      tab.category ? found.filter((service) => service.appTypeName === tab.category) : found,
+    );
+  }, [services, query, matcher]);
+
+  const items = CATEGORY_TABS.map((tab, index) => ({
+    key: tab.key,
+    label: (
+      <span className="HallPage-tabLabel">
+        <img src={tab.picture} width={28} height={28} alt="" />
+        <span>{tab.title}</span>
+      </span>
+    ),
+    children: <ServiceList services={lists[index] ?? []} onAdd={(appId) => void add(appId)} />,
+  }));
+
+  return (
+    <TopPage title="服务大厅" back={{ text: '返回' }} scrollY={false} className="HallPage">
+      <div className="HallPage-body">
+        <div className="HallPage-search">
+          <Input
+            allowClear
+            type="search"
+            aria-label="搜索服务"
+            placeholder="搜索服务"
+            prefix={<SearchOutlined />}
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+          />
+        </div>
+        <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
+      </div>
+    </TopPage>
+  );
 }

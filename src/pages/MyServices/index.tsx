@@ -1,11 +1,163 @@
-import { ChildPage } from '../../components/ChildPage';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Col, Row } from 'antd';
+import { ReactSortable } from 'react-sortablejs';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { Service } from '../../api';
+import { filterAppListByType, type AppRecord } from '../../api/Main';
+import { AppLauncher } from '../../components/AppLauncher';
+import { RequestRunner } from '../../core/views/RequestRunner';
+import { sameOrder, workingList, type WorkingEntry } from './workingList';
+import './MyServices.css';
 
-/** "我的服务", the favourites editor; its content arrives with the work on this page. */
-export default function MyServices() {
+type Mode = 'view' | 'manage';
+
+/**
+ * A header button that acts at the end of a touch, without waiting for the click that follows;
+ * a mouse or keyboard still reaches it through the click.
+ */
+function TouchButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
   return (
-    <ChildPage className="MyServices" title="我的服务" backHref="/">
+    <IonButton
+      onTouchEnd={(event) => {
+        event.preventDefault();
+        onPress();
+      }}
+      onClick={onPress}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
+function Tile({ entry, manage, onMark }: { entry: WorkingEntry; manage: boolean; onMark: () => void }) {
+  return (
+    <Col span={6} className="MyServices-cell">
+      <AppLauncher
+        addressList={entry.addressList}
+        disabled={manage}
+        className={manage ? 'MyServices-tile MyServices-tile--manage' : 'MyServices-tile'}
+      >
+        <img className="MyServices-icon" src={entry.appIcon} width={44} height={44} alt="" />
+        <span className="MyServices-name">{entry.appName}</span>
+      </AppLauncher>
+      {manage ? (
+        <button type="button" className="MyServices-mark" aria-label={`删除${entry.appName}`} onClick={onMark}>
+          −
+        </button>
+      ) : null}
+    </Col>
+  );
+}
+
+/** "我的服务": the favourites, opened from their tiles, reordered and removed in manage mode. */
+export default function MyServices() {
+  const router = useIonRouter();
+  const [mode, setMode] = useState<Mode>('view');
+  const [fetched, setFetched] = useState<AppRecord[]>([]);
+  const [marks, setMarks] = useState<WorkingEntry[]>([]);
+  const [working, setWorking] = useState<WorkingEntry[]>([]);
+
+  // A failed fetch shows nothing and leaves the grid as it was.
+  const [answer] = RequestRunner(Service.getAppCollectionList, { silence: true });
+  useEffect(() => {
+    if (answer) setFetched(answer);
+  }, [answer]);
+  useEffect(() => setWorking(workingList(fetched, marks)), [fetched, marks]);
+
+  const manage = mode === 'manage';
+
+  const cancel = () => {
+    setMode('view');
+    setMarks([]);
+    setWorking(workingList(fetched, []));
+  };
+
+  const save = async () => {
+    setMode('view');
+    try {
+      const reordered = await Service.updateAppCollectionList(
+        marks.map((mark) => mark.appId),
+        working.map((entry) => entry.appId),
+      );
+      // Filtered like every other list of favourites: a service without an address for this
+      // client must not reappear because the platform's reorder answer includes it.
+      setFetched(filterAppListByType(reordered));
+      setMarks([]);
+    } catch {
+      // A failed save shows nothing: the grid and the marks stay as the user left them.
+    }
+  };
+
+  const tiles = working.map((entry) => (
+    <Tile key={entry.appId} entry={entry} manage={manage} onMark={() => setMarks((all) => [...all, entry])} />
+  ));
+
+  return (
+    <IonPage className="MyServices">
       <BackButtonPolicy />
-    </ChildPage>
+      <IonHeader className="MyServices-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {manage ? <IonButton onClick={cancel}>取消</IonButton> : <IonBackButton text="返回" defaultHref="/" />}
+          </IonButtons>
+          <IonTitle>{manage ? '管理' : '我的服务'}</IonTitle>
+          <IonButtons slot="end">
+            {manage ? (
+              <TouchButton onPress={() => void save()}>保存</TouchButton>
+            ) : (
+              <TouchButton onPress={() => setMode('manage')}>管理</TouchButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+        <div className="MyServices-strip">
+          <span>已添加的服务</span>
+          <span className="MyServices-notice">首页默认显示前7个</span>
+        </div>
+      </IonHeader>
+      <IonContent className="MyServices-content">
+        {manage ? (
+          <ReactSortable
+            tag={Row}
+            className="MyServices-grid"
+            list={working}
+            setList={(next) => {
+              if (!sameOrder(next, working)) setWorking(next);
+            }}
+            delay={100}
+            delayOnTouchOnly
+            animation={200}
+            filter=".MyServices-mark"
+            preventOnFilter={false}
+          >
+            {tiles}
+          </ReactSortable>
+        ) : (
+          <Row className="MyServices-grid">{tiles}</Row>
+        )}
+        <div slot="fixed" className="MyServices-more">
+          <a
+            href="/service"
+            className="MyServices-moreLink"
+            onClick={(event) => {
+              event.preventDefault();
+              router.push('/service');
+            }}
+          >
+            前往服务大厅，添加更多
+          </a>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,0 +1,94 @@
+/**
+ * Responsiveness of the service hall. On the built client and a platform in test mode, with the
+ * CPU slowed ×4, prints JSON with the median over a few fresh runs of:
+ * - the time from tapping the "服务" tab (first entry of the run, catalogue not yet fetched) to
+ *   the first drawn rows of "全部";
+ * - the time from tapping a category tab ("生活类") to its first drawn rows;
+ * for the demo catalogue and the catalogue of 2,000 services. Not a test: it measures.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startPlatform } from '../local-platform/server';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const MODES = ['demo', 'large'] as const;
+const ROWS = '.HallPage .ant-tabs-content-active .ServiceList-row';
+
+// A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
+const TIME_TO_SHOWN = `(click, target) => new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelector(click).click();
+  const check = () => {
+    const shown = document.querySelector(target);
+    if (shown && shown.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Milliseconds from clicking `clickSelector` to the first frame showing `targetSelector`. */
+function timeToShown(page: Page, clickSelector: string, targetSelector: string): Promise<number> {
+  return page.evaluate(`(${TIME_TO_SHOWN})(${JSON.stringify(clickSelector)}, ${JSON.stringify(targetSelector)})`);
+}
+
+const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!);
+
+export async function benchHall(clientDir: string, port: number, executablePath: string): Promise<void> {
+  const platform = await startPlatform({
+    port,
+    clientDir,
+    dataDir: mkdtempSync(join(tmpdir(), 'bench-hall-')),
+    testMode: true,
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const results: Record<string, unknown> = {};
+  try {
+    for (const mode of MODES) {
+      const entry: number[] = [];
+      const category: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({
+          ignoreHTTPSErrors: true,
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        await page.request.post(`https://localhost:${port}/__test/catalogue`, { data: { mode } });
+        await page.goto(`https://localhost:${port}/login`);
+        await page.getByPlaceholder('职工号/学号').fill('2023010101');
+        await page.getByPlaceholder('登录密码').fill('123456');
+        await page.getByRole('button', { name: '登录' }).click();
+        await page.waitForURL(/\/tab\/home$/);
+        // The pages' code preloads once the first screen is up; the measure starts after that.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1500);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        entry.push(await timeToShown(page, 'ion-tab-button[tab="service"]', ROWS));
+        category.push(
+          await timeToShown(
+            page,
+            '.HallPage .ant-tabs-tab:nth-child(4) .ant-tabs-tab-btn',
+            '.HallPage [id$="-panel-4"].ant-tabs-content-active .ServiceList-row',
+          ),
+        );
+        await context.close();
+      }
+      results[mode] = {
+        services: mode === 'large' ? 2000 : 'demo',
+        hallEntryToFirstRowsMedianMs: median(entry),
+        categoryTapToListMedianMs: median(category),
+        hallEntryRunsMs: entry.map(Math.round),
+        categoryTapRunsMs: category.map(Math.round),
+      };
+    }
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
+  console.log(JSON.stringify({ hall: results, conditions: { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS } }, null, 2));
+}

@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { PlatformControls } from './support/platform';
+import { shownPage, STUDENT } from './support/app';
+
+// 林晓雨's favourites; 办公OA (2001) has no address for this client and stays hidden.
+const FETCHED = ['课程表', '图书馆', '一卡通', '校园网自助'];
+
+test.use({ signedInAs: STUDENT });
+
+/** The favourites calls that change something, in the order they arrived. */
+async function changes(platform: PlatformControls) {
+  const all = await platform.requests('');
+  return all
+    .filter((one) => /rootApp\/(deleteAppCollection|updateAppCollectionList)$/.test(one.path))
+    .map((one) => [one.path.split('/').pop(), one.query]);
+}
+
+function names(page: Page) {
+  return shownPage(page, 'MyServices').locator('.MyServices-name');
+}
+
+function tile(page: Page, name: string): Locator {
+  return shownPage(page, 'MyServices').locator('.MyServices-cell').filter({ hasText: name });
+}
+
+/** A finger resting on one tile past the start delay, then moving onto another. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await from.boundingBox();
+  const end = await to.boundingBox();
+  if (!start || !end) throw new Error('tile not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  const [x0, y0] = [start.x + start.width / 2, start.y + start.height / 2];
+  const [x1, y1] = [end.x + end.width / 2 + 10, end.y + end.height / 2];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0, y0) });
+  await page.waitForTimeout(250);
+  for (let step = 1; step <= 10; step++) {
+    const t = step / 10;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t),
+    });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+}
+
+async function openEditor(page: Page) {
+  await page.goto('/service/installed');
+  await expect(names(page)).toHaveText(FETCHED);
+  const mine = shownPage(page, 'MyServices');
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+  return mine;
+}
+
+test('drag, mark two and save: one delete with both ids in marking order, then the reorder', async ({
+  page,
+  platform,
+}) => {
+  const mine = await openEditor(page);
+  await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '图书馆', '一卡通']);
+  // A tap on a tile in manage mode opens nothing.
+  await tile(page, '课程表').locator('.MyServices-icon').click({ force: true });
+  await expect(page).toHaveURL(/\/service\/installed$/);
+
+  await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
+  // Marking rebuilds the grid from the fetched order.
+  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
+  await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '图书馆']);
+  await tile(page, '课程表').getByRole('button', { name: '删除课程表' }).click();
+  await expect(names(page)).toHaveText(['图书馆', '校园网自助']);
+  await drag(page, tile(page, '校园网自助'), tile(page, '图书馆'));
+  await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
+
+  await platform.clearRequests();
+  await mine.getByRole('button', { name: '保存' }).tap();
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+  await expect
+    .poll(() => changes(platform))
+    .toEqual([
+      ['deleteAppCollection', expect.objectContaining({ appId: '3001,1001' })],
+      ['updateAppCollectionList', expect.objectContaining({ orderAppId: '3002,1004' })],
+    ]);
+  // The platform answers the hidden PC-only favourite too; the grid leaves it out.
+  await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
+
+  await page.reload();
+  await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
+});
+
+test('取消 after dragging and marking restores the fetched list and sends nothing', async ({ page, platform }) => {
+  const mine = await openEditor(page);
+  await tile(page, '图书馆').getByRole('button', { name: '删除图书馆' }).click();
+  await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '一卡通']);
+  await platform.clearRequests();
+  await mine.getByRole('button', { name: '取消' }).click();
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+  await expect(names(page)).toHaveText(FETCHED);
+  expect(await changes(platform)).toEqual([]);
+});
+
+test('saving without changes sends only the reorder; the link leads to the hall', async ({ page, platform }) => {
+  const mine = await openEditor(page);
+  await platform.clearRequests();
+  await mine.getByRole('button', { name: '保存' }).tap();
+  await expect
+    .poll(() => changes(platform))
+    .toEqual([['updateAppCollectionList', expect.objectContaining({ orderAppId: '1001,1004,3001,3002' })]]);
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await expect(page).toHaveURL(/\/service$/);
+  await expect(shownPage(page, 'HallPage').locator('ion-title')).toHaveText('服务大厅');
+});

@@ -1,0 +1,45 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The platform's sub-app module controls (test mode). */
+export function modules(request: APIRequestContext) {
+  return {
+    /** Downloads per module address since the last reset. */
+    downloads: async (): Promise<Record<string, number>> => {
+      const list = (await (await request.get('/__test/module-downloads')).json()) as Array<{
+        url: string;
+        count: number;
+      }>;
+      return Object.fromEntries(list.map(({ url, count }) => [url, count]));
+    },
+    origins: async (): Promise<{ trusted: string; foreign: string; plain: string }> =>
+      (await request.get('/__test/module-origins')).json(),
+    /** Adds the test modules' services to the catalogue (read at the next page load). */
+    withTestModules: async () => void (await request.post('/__test/catalogue', { data: { mode: 'subapps' } })),
+  };
+}
+
+/** The sub-app view on top of the stack. */
+export function topView(page: Page) {
+  return page.locator('.SubAppStack .SubAppView').last();
+}
+
+/**
+ * Watches, from the next page load on, when the splash and a sub-app first show, by animation
+ * frame; read with `shownTimes`.
+ */
+export async function watchSplash(page: Page, subAppSelector: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const times: Record<string, number> = {};
+    (window as unknown as { splashTimes: Record<string, number> }).splashTimes = times;
+    const check = () => {
+      if (times.splash === undefined && document.querySelector('.PageLoading')) times.splash = performance.now();
+      if (times.subApp === undefined && document.querySelector(selector)) times.subApp = performance.now();
+      if (times.subApp === undefined) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, subAppSelector);
+}
+
+export async function shownTimes(page: Page): Promise<{ splash?: number; subApp?: number }> {
+  return page.evaluate(() => (window as unknown as { splashTimes: { splash?: number; subApp?: number } }).splashTimes);
+}

@@ -1,0 +1,49 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ModuleDownloads } from '../modules/downloads';
+import { MODULE_TYPE, serveTestModules } from '../modules/moduleHosts';
+
+export interface SubAppModulesOptions {
+  /** Built sub-app modules, served as /subapps/<name>.js. */
+  modulesDir: string;
+  /** The platform's own origin, to count downloads under. */
+  origin: () => string;
+  /** The untrusted https origin (test mode), where redirect.js leads. */
+  foreignOrigin: () => string;
+  downloads: ModuleDownloads;
+  testMode: boolean;
+}
+
+const MODULE_NAME = /^[A-Za-z0-9_-]+\.js$/;
+
+/**
+ * Sub-app modules on the platform's own (trusted) origin: every module built into `modulesDir`
+ * (the example "课程表" is schedule.js), and in test mode the test modules under /subapps/test/.
+ * Read on each request, so a module rebuilt while the platform runs is served at once.
+ */
+export function subAppModulesServer({ modulesDir, origin, foreignOrigin, downloads, testMode }: SubAppModulesOptions) {
+  return async (app: FastifyInstance): Promise<void> => {
+    if (testMode) {
+      // Registered before the test modules' pattern, which it would otherwise fall under.
+      app.get('/subapps/test/redirect.js', (_request, reply) => {
+        downloads.count(`${origin()}/subapps/test/redirect.js`);
+        return reply.redirect(`${foreignOrigin()}/subapps/test/redirected.js`, 302);
+      });
+      serveTestModules(app, origin, downloads);
+    }
+
+    app.get<{ Params: { name: string } }>('/subapps/:name', (request, reply) => {
+      const { name } = request.params;
+      const file = join(modulesDir, name);
+      if (!MODULE_NAME.test(name) || !existsSync(file)) {
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send(`子应用模块 ${name} 尚未构建：先运行 npm run build:subapps`);
+      }
+      downloads.count(`${origin()}/subapps/${name}`);
+      return reply.header('Cache-Control', 'no-cache').type(MODULE_TYPE).send(readFileSync(file, 'utf8'));
+    });
+  };
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { ModuleDownloads } from '../modules/downloads';
+import type { ModuleOrigins } from '../modules/origins';
+
+/** Test controls of sub-app module serving, under "/__test/"; test mode only. */
+export function subAppTestControlsServer(downloads: ModuleDownloads, origins: () => ModuleOrigins) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get('/module-origins', (_request, reply) => reply.send(origins()));
+    app.get('/module-downloads', (_request, reply) => reply.send(downloads.list()));
+    app.delete('/module-downloads', (_request, reply) => {
+      downloads.clear();
+      return reply.send({ ok: true });
+    });
+  };
+}

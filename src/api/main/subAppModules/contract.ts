@@ -1,0 +1,76 @@
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import type { TokenPair } from '../../../core/createRequest';
+import type { Storage } from '../../../core/Storage';
+
+/**
+ * What a sub-application module and the client promise each other. Sub-app authors build against
+ * these types (the kit under subapps/kit re-exports them); changing them breaks deployed modules.
+ */
+
+/** The history adapter of one sub-app view. Relative paths are joined to "/app/<id>" as written. */
+export interface SubAppHistory {
+  push(path: string, absolute?: boolean): void;
+  replace(path: string, absolute?: boolean): void;
+  goBack(): void;
+}
+
+/** The properties the client hands a sub-app's root view. */
+export interface SubAppRootProps {
+  history: SubAppHistory;
+  /** The view's path below the sub-app's root: "" at the root, otherwise beginning with "/". */
+  appPath: string;
+  /** Whether this view is the top of the sub-app's stack. */
+  active: boolean;
+}
+
+/**
+ * A sub-app's root view: a function component of the registry's view library. Typed without the
+ * view library so that the loader stays free of it.
+ */
+export type SubAppRootView = (props: SubAppRootProps) => unknown;
+
+/** The host interface `RootApp`. */
+export interface RootApp {
+  /** The stored session pair; each member is the empty text when nothing is stored. */
+  getToken(): Promise<TokenPair>;
+  /** The native bridge core, the same object as the registry's `Capacitor`. */
+  Capacitor: unknown;
+  /** An API client that carries the session headers and renews the session on 401. */
+  createRequest(config?: CreateAxiosDefaults): AxiosInstance;
+  /** The local store facade. */
+  Storage: Readonly<typeof Storage>;
+  /** Gives its argument back unchanged. */
+  register<T>(value: T): T;
+}
+
+/**
+ * The keys under which the client publishes its shared libraries as globals, and which a module
+ * reaches through `require`. Persisted in every built module: renaming one breaks them.
+ */
+export const LIBRARY_KEYS = {
+  /** the view library (react) */
+  React: 'React',
+  /** its page renderer (react-dom with react-dom/client: createRoot, createPortal, flushSync) */
+  ReactDOM: 'ReactDOM',
+  /** the router (react-router-dom) */
+  ReactRouterDOM: 'ReactRouterDOM',
+  /** the control kit (antd) */
+  antd: 'antd',
+  /** the utility library (es-toolkit) */
+  esToolkit: 'esToolkit',
+  /** the date library (dayjs, Chinese locale) */
+  dayjs: 'dayjs',
+  /** the plain HTTP client (axios, no session headers) */
+  axios: 'axios',
+  /** the form encoder: `stringify(record)` and `parse(text)` for application/x-www-form-urlencoded */
+  formEncoder: 'formEncoder',
+  /** the micro-front-end adapter (single-spa-react) */
+  singleSpaReact: 'singleSpaReact',
+  /** the native bridge core (@capacitor/core) */
+  Capacitor: 'Capacitor',
+} as const;
+
+export type LibraryKey = keyof typeof LIBRARY_KEYS;
+
+/** Every key of the registry: the ten libraries, `locale` and `RootApp`. */
+export type HostRegistryKey = LibraryKey | 'locale' | 'RootApp';

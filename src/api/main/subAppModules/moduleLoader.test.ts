@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { createModuleLoader } from './moduleLoader';
+import { requireGlobal, runModuleText, SubAppLoadError } from './moduleRunner';
+
+const TRUSTED = 'https://apps.example.edu.cn';
+
+interface Served {
+  status?: number;
+  text: string;
+  /** Where the answer came from after redirects; the requested address when not given. */
+  finalUrl?: string;
+}
+
+/** The network behind the plain HTTP client: module texts by address, and every request made. */
+function network(serve: (url: string, index: number) => Served) {
+  const requested: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const url = axios.getUri(config);
+    requested.push(url);
+    const served = serve(url, requested.length - 1);
+    const response = {
+      status: served.status ?? 200,
+      statusText: '',
+      headers: { 'content-type': 'application/javascript' },
+      data: served.text,
+      config,
+      request: { responseURL: served.finalUrl ?? url },
+    };
+    if (response.status >= 200 && response.status < 300) return response;
+    throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_REQUEST', config, {}, response);
+  };
+  const loader = createModuleLoader({ trustedOrigins: [TRUSTED], http: axios.create({ adapter }) });
+  return { loader, requested };
+}
+
+const ROOT_VIEW = 'exports.default = function Root() { return null; };';
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => new Error('the load succeeded'),
+    (failure: unknown) => failure,
+  );
+}
+
+describe('admission', () => {
+  it.each([
+    ['a trusted https address', `${TRUSTED}/modules/schedule.js`, true],
+    ['the trusted origin with its default port written out', 'https://apps.example.edu.cn:443/m.js', true],
+    ['a look-alike host that starts with the trusted one', 'https://apps.example.edu.cn.evil.test/m.js', false],
+    ['the trusted host as user name of another host', 'https://apps.example.edu.cn@evil.test/m.js', false],
+    ['credentials in front of the trusted host', 'https://user:pw@apps.example.edu.cn/m.js', false],
+    ['another port of the trusted host', 'https://apps.example.edu.cn:8443/m.js', false],
+    ['plain http on the trusted host', 'http://apps.example.edu.cn/m.js', false],
+    ['a relative address', '/modules/schedule.js', false],
+    ['a protocol-relative address', '//apps.example.edu.cn/m.js', false],
+    ['a data address', 'data:text/javascript,exports.default=()=>null', false],
+    ['the empty text', '', false],
+  ])('%s', async (_case, address, admitted) => {
+    const { loader, requested } = network(() => ({ text: ROOT_VIEW }));
+    const outcome = await failureOf(loader.load(address));
+    if (admitted) {
+      expect(outcome).toBeInstanceOf(Error);
+      expect((outcome as Error).message).toBe('the load succeeded');
+      expect(requested).toEqual([address]);
+    } else {
+      expect(outcome).toBeInstanceOf(SubAppLoadError);
+      expect((outcome as Error).message).toBe('加载应用出错');
+      expect(requested).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['another origin', 'https://evil.test/m.js'],
+    ['plain http on the trusted host', 'http://apps.example.edu.cn/m.js'],
+  ])('does not run a module whose download was redirected to %s', async (_case, finalUrl) => {
+    (globalThis as Record<string, unknown>).redirectedModuleRan = false;
+    const { loader } = network(() => ({ text: 'globalThis.redirectedModuleRan = true; ' + ROOT_VIEW, finalUrl }));
+    expect(await failureOf(loader.load(`${TRUSTED}/m.js`))).toBeInstanceOf(SubAppLoadError);
+    expect((globalThis as Record<string, unknown>).redirectedModuleRan).toBe(false);
+    expect(loader.has(`${TRUSTED}/m.js`)).toBe(false);
+  });
+});
+
+describe('module cache', () => {
+  it('downloads an address once per run, even when the server now serves another text', async () => {
+    const { loader, requested } = network((_url, index) => ({
+      text: `exports.default = function Version${index}() { return ${index}; };`,
+    }));
+    const first = await loader.load(`${TRUSTED}/m.js`);
+    const second = await loader.load(`${TRUSTED}/m.js`);
+    expect(second).toBe(first);
+    expect(requested).toHaveLength(1);
+  });
+
+  it('keeps the address exactly as given: another spelling downloads again', async () => {
+    const { loader, requested } = network(() => ({ text: ROOT_VIEW }));
+    await loader.load(`${TRUSTED}/m.js`);
+    await loader.load(`${TRUSTED}/m.js?v=1`);
+    expect(requested).toHaveLength(2);
+  });
+
+  it.each([
+    ['a download that fails', { status: 404, text: 'not found' }],
+    ['a module that throws', { text: 'throw new Error("boom")' }],
+    ['a module that leaves default empty', { text: '' }],
+  ])('leaves nothing after %s, so the next load downloads again', async (_case, broken: Served) => {
+    const { loader, requested } = network((_url, index) => (index === 0 ? broken : { text: ROOT_VIEW }));
+    await failureOf(loader.load(`${TRUSTED}/m.js`));
+    expect(loader.has(`${TRUSTED}/m.js`)).toBe(false);
+    await expect(loader.load(`${TRUSTED}/m.js`)).resolves.toBeTypeOf('function');
+    expect(requested).toHaveLength(2);
+  });
+
+  it("fails a download with the HTTP client's own error", async () => {
+    const { loader } = network(() => ({ status: 500, text: '' }));
+    const failure = await failureOf(loader.load(`${TRUSTED}/m.js`));
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(500);
+  });
+});
+
+describe('module contract', () => {
+  it.each([
+    ['sets default on the record it receives', 'exports.default = function Root() {};'],
+    ['binds a new record to exports', 'exports = { default: function Root() {} };'],
+    [
+      'declares names of its own and returns early',
+      'var exports2 = 1; function Root() {} exports.default = Root; return;',
+    ],
+    ['runs in strict mode', '"use strict"; exports.default = () => null;'],
+  ])('loads a module that %s', (_case, text) => {
+    expect(runModuleText(text)).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['throws while it runs', 'throw new Error("boom");'],
+    ['is not valid script', 'exports.default = function ( {'],
+    ['leaves default empty', 'exports.other = function () {};'],
+    [
+      'puts a record of lifecycle functions into default',
+      'exports.default = { bootstrap() {}, mount() {}, unmount() {} };',
+    ],
+    ['binds something that is no record to exports', 'exports = 42;'],
+  ])('refuses a module that %s, with the load error', (_case, text) => {
+    expect(() => runModuleText(text)).toThrow(SubAppLoadError);
+    expect(() => runModuleText(text)).toThrow('加载应用出错');
+  });
+
+  it("keeps a module's declarations out of the client's globals", () => {
+    runModuleText('var leakedName = 1; function leakedFunction() {} exports.default = leakedFunction;');
+    expect('leakedName' in globalThis).toBe(false);
+    expect('leakedFunction' in globalThis).toBe(false);
+  });
+
+  it('hands the module a require that reads published globals, and gives nothing for other names', () => {
+    (globalThis as Record<string, unknown>).publishedForTest = { answer: 42 };
+    const root = runModuleText(
+      'var found = require("publishedForTest"); var missing = require("neverPublished");' +
+        'exports.default = function () { return [found.answer, missing]; };',
+    );
+    expect(root({} as never)).toEqual([42, undefined]);
+    expect(requireGlobal('neverPublished')).toBeUndefined();
+  });
+});

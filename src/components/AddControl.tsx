@@ -1,0 +1,24 @@
+import './AddControl.css';
+
+export interface AddControlProps {
+  /** Already a favourite: grey, and a tap does nothing. */
+  isCollection: boolean;
+  onAdd: () => void;
+}
+
+/** The small rounded "+  添加" button of the hall and the detail page. */
+export function AddControl({ isCollection, onAdd }: AddControlProps) {
+  return (
+    <button
+      type="button"
+      className={isCollection ? 'AddControl AddControl--added' : 'AddControl'}
+      aria-disabled={isCollection || undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (!isCollection) onAdd();
+      }}
+    >
+      + 添加
+    </button>
+  );
+}

@@ -1,0 +1,101 @@
+import { AccessType, getAccTokenInfo, type AddressRecord } from '../api/Main';
+import { showErrorDialog } from '../core/dialogs';
+import { getToken } from '../core/session';
+import { errorMessage, isWebAddress, openSystemUrl, openUrl } from '../Lib/Utils';
+
+/** Base64 of a text's UTF-8 bytes: standard alphabet, "=" padding. */
+export function toBase64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The address a Token service receives the session in. The receiving pages read this exact form:
+ * "&" when the address already holds a "?" anywhere (even in a fragment), "?" otherwise, and the
+ * Base64 texts unencoded.
+ */
+export function tokenHandOffUrl(addressUrl: string, token: string, refreshToken: string): string {
+  const separator = addressUrl.includes('?') ? '&' : '?';
+  return `${addressUrl}${separator}token=${toBase64(token)}&refresh_token=${toBase64(refreshToken)}`;
+}
+
+/** The in-app route of an Inner address: its short key, or its id when the key is empty. */
+export function innerRoute(address: AddressRecord): string {
+  return `/app/${address.accessUrl || address.addressId}`;
+}
+
+export interface LaunchDeps {
+  /** Pushes an in-app route. */
+  push(path: string): void;
+}
+
+function showLoadError(): void {
+  void showErrorDialog({ title: '提示', content: '加载应用错误' });
+}
+
+/** A server-backed step whose failure is shown in the "错误信息" dialog and ends the launch. */
+async function withErrorDialog(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (failure) {
+    void showErrorDialog({ title: '错误信息', content: errorMessage(failure) });
+  }
+}
+
+async function issuedAddress(address: AddressRecord): Promise<string> {
+  const info = await getAccTokenInfo({ addressId: address.addressId, accessType: address.accessType });
+  if (!info) throw new Error('未收到应用访问地址');
+  return typeof info.resultUrl === 'string' ? info.resultUrl : '';
+}
+
+function requiredUrl(address: AddressRecord): string {
+  if (!address.addressUrl) throw new Error(`应用地址为空（${address.addressId}）`);
+  return address.addressUrl;
+}
+
+/**
+ * Opens one address by its access type. Dialogs are shown without waiting for their dismissal, so
+ * the caller can close its choice sheet at once. A failure that is not the server's (an address
+ * without a target) is passed on to the caller's guard, which logs it.
+ */
+export async function launchAddress(address: AddressRecord, { push }: LaunchDeps): Promise<void> {
+  switch (address.accessType) {
+    case AccessType.Inner:
+      push(innerRoute(address));
+      return;
+    case AccessType.Token: {
+      const url = requiredUrl(address);
+      if (url.startsWith('/')) {
+        push(url);
+        return;
+      }
+      // The session's tokens go only to web pages; any other scheme could run or leak them.
+      if (!isWebAddress(url)) {
+        showLoadError();
+        return;
+      }
+      await withErrorDialog(async () => {
+        await getAccTokenInfo({ addressId: address.addressId, accessType: address.accessType });
+        const { token, refreshToken } = await getToken();
+        openUrl(tokenHandOffUrl(url, token, refreshToken));
+      });
+      return;
+    }
+    case AccessType.CAS:
+    case AccessType.Security:
+      await withErrorDialog(async () => openUrl(await issuedAddress(address)));
+      return;
+    case AccessType.System: {
+      const url = requiredUrl(address);
+      if (!isWebAddress(url)) {
+        showLoadError();
+        return;
+      }
+      openSystemUrl(url);
+      return;
+    }
+    default:
+      showLoadError();
+  }
+}

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { Main, Service } from '../api';
+import { RequestRunner } from '../core/views/RequestRunner';
+import { toast } from '../core/toast';
+import { errorMessage } from '../Lib/Utils';
+import { flagFavourites, type FlaggedApp } from './flagFavourites';
+
+export interface ServiceCatalogue {
+  /** The catalogue, flagged with the user's favourites; empty until the catalogue has come. */
+  services: FlaggedApp[];
+  /** Adds a service to the favourites and fetches them again. */
+  add(appId: string): Promise<void>;
+}
+
+/**
+ * The catalogue and the user's favourites of a page, both fetched each time the page has entered
+ * (the catalogue only once per run). Every tap on an add control sends a request, until the
+ * refetched favourites turn the control grey.
+ */
+export function useServiceCatalogue(): ServiceCatalogue {
+  const [catalogue] = RequestRunner(Main.getAppList);
+  const [favourites, , refetchFavourites] = RequestRunner(Service.getAppCollectionList);
+  const services = useMemo(() => flagFavourites(catalogue, favourites), [catalogue, favourites]);
+
+  const add = async (appId: string) => {
+    try {
+      await Service.addAppCollection(appId);
+    } catch (failure) {
+      void toast.error(errorMessage(failure));
+      return;
+    }
+    void toast.success('添加成功！');
+    await refetchFavourites();
+  };
+
+  return { services, add };
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Empty } from 'antd';
+import { useIonRouter } from '@ionic/react';
+import { AddControl } from '../../components/AddControl';
+import type { FlaggedApp } from '../../components/flagFavourites';
+
+// Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
+// shows its first rows at once.
+const BATCH = 60;
+
+export interface ServiceListProps {
+  services: FlaggedApp[];
+  onAdd: (appId: string) => void;
+}
+
+/** One tab's services: icon and name lead to the detail page, the add control to the favourites. */
+export function ServiceList({ services, onAdd }: ServiceListProps) {
+  const router = useIonRouter();
+  const [drawn, setDrawn] = useState(BATCH);
+  const end = useRef<HTMLDivElement>(null);
+  const more = services.length > drawn;
+
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + BATCH);
+      },
+      { root: sentinel.closest('.ant-tabs-content'), rootMargin: '600px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [more, drawn]);
+
+  if (services.length === 0) {
+    return <Empty className="ServiceList-empty" image={Empty.PRESENTED_IMAGE_SIMPLE} description="暂无应用" />;
+  }
+  return (
+    <ul className="ServiceList">
+      {services.slice(0, drawn).map((service) => (
+        <li key={service.appId} className="ServiceList-row">
+          <button
+            type="button"
+            className="ServiceList-open"
+            onClick={() => router.push(`/service/detail/${encodeURIComponent(service.appId)}`)}
+          >
+            <img className="ServiceList-icon" src={service.appIcon} width={50} height={50} alt="" loading="lazy" />
+            <span className="ServiceList-name">{service.appName}</span>
+          </button>
+          <AddControl isCollection={service.isCollection} onAdd={() => onAdd(service.appId)} />
+        </li>
+      ))}
+      {more ? <div ref={end} className="ServiceList-more" aria-hidden="true" /> : null}
+    </ul>
+  );
+}

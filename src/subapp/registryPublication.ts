@@ -1,0 +1,24 @@
+import { holdSubAppModulesUntil } from '../api/main/subApps';
+
+/**
+ * The start-up step that publishes the host registry. The registry holds the whole control kit and
+ * router, which the first screen must not wait for: they arrive in a chunk of their own, fetched
+ * once the client has been idle for a while after start, or at once when a module is about to run
+ * first. The module loader holds every module until the registry is published.
+ */
+const IDLE_AFTER_START_MS = 3000;
+
+let publication: Promise<void> | undefined;
+
+function publish(): Promise<void> {
+  publication ??= import('./hostRegistry').then(({ publishHostRegistry }) => publishHostRegistry());
+  return publication;
+}
+
+export function publishRegistry(): void {
+  holdSubAppModulesUntil(publish);
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void publish(), { timeout: 2000 });
+    else void publish();
+  }, IDLE_AFTER_START_MS);
+}

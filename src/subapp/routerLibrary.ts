@@ -1,0 +1,66 @@
+import {
+  createPath,
+  createRoutesFromElements,
+  createSearchParams,
+  generatePath,
+  Link,
+  matchPath,
+  matchRoutes,
+  Navigate,
+  NavLink,
+  Outlet,
+  parsePath,
+  resolvePath,
+  Route,
+  Routes,
+  useHref,
+  useInRouterContext,
+  useLinkClickHandler,
+  useLocation,
+  useMatch,
+  useNavigate,
+  useNavigationType,
+  useOutlet,
+  useOutletContext,
+  useParams,
+  useResolvedPath,
+  useRoutes,
+  useSearchParams,
+} from 'react-router-dom';
+
+/**
+ * The router as sub-apps receive it: the client's own instance, every part of it that works inside
+ * the client's router. A sub-app is drawn inside that router, so routers of its own (a second
+ * <Router> throws there) and the data-router calls (they need a data router the client does not
+ * run) are left out; publishing the whole library would also put all of it into the client's
+ * first screen (about 18 kB gzip more), since the first screen holds the router.
+ */
+export const routerLibrary = Object.freeze({
+  createPath,
+  createRoutesFromElements,
+  createSearchParams,
+  generatePath,
+  Link,
+  matchPath,
+  matchRoutes,
+  Navigate,
+  NavLink,
+  Outlet,
+  parsePath,
+  resolvePath,
+  Route,
+  Routes,
+  useHref,
+  useInRouterContext,
+  useLinkClickHandler,
+  useLocation,
+  useMatch,
+  useNavigate,
+  useNavigationType,
+  useOutlet,
+  useOutletContext,
+  useParams,
+  useResolvedPath,
+  useRoutes,
+  useSearchParams,
+});
