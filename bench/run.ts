@@ -171,6 +171,7 @@ async function startRun(browser: Browser): Promise<StartRun | Stall> {
 async function switchRun(browser: Browser): Promise<{ first: number; later: number }> {
   const { context, page } = await phone(browser);
   await page.goto(`https://localhost:${PORT}/login`);
+  await page.locator(`.PageLogin${SHOWN_PAGE}`).waitFor({ timeout: STALL_MS });
   await page.getByPlaceholder('职工号/学号').fill(DEMO_ACCOUNT.userName);
   await page.getByPlaceholder('登录密码').fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -207,7 +208,7 @@ async function measure(clientDirs: string[]) {
   const results = clientDirs.map(() => ({
     starts: [] as StartRun[],
     stalls: [] as string[],
-    switches: [] as Array<{ first: number; later: number }>,
+    switches: [] as Array<{ first: number; later: number } | undefined>,
   }));
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -225,7 +226,12 @@ async function measure(clientDirs: string[]) {
             process.stderr.write(`the login page did not show within ${STALL_MS / 1000} s:\n${start.stall}\n`);
             results[index]!.stalls.push(start.stall);
           } else results[index]!.starts.push(start);
-          results[index]!.switches.push(await switchRun(browser));
+          results[index]!.switches.push(
+            await switchRun(browser).catch((failure: unknown) => {
+              process.stderr.write(`the tab switch run failed: ${String(failure).split('\n')[0]}\n`);
+              return undefined;
+            }),
+          );
         } finally {
           await platform.close();
         }
@@ -234,7 +240,8 @@ async function measure(clientDirs: string[]) {
   } finally {
     await browser.close();
   }
-  return results.map(({ starts, stalls, switches }, index) => {
+  return results.map(({ starts, stalls, switches: tried }, index) => {
+    const switches = tried.filter((run) => run !== undefined);
     const clientDir = clientDirs[index]!;
     const files = starts[0]!.files;
     const sizeOf = (ending: string) =>
@@ -253,6 +260,7 @@ async function measure(clientDirs: string[]) {
       firstTabSwitchMedianMs: Math.round(median(switches.map((s) => s.first))),
       laterTabSwitchMedianMs: Math.round(median(switches.map((s) => s.later))),
       tabSwitchRunsMs: switches.map((s) => [Math.round(s.first), Math.round(s.later)]),
+      tabSwitchRunsFailed: tried.length - switches.length,
     };
   });
 }
