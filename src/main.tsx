@@ -5,7 +5,6 @@ import { restoreReportingUser } from './core/session';
 import { initErrorReporting } from './platform/errorReporting';
 import { listenForHardwareBackButton } from './platform/device';
 import { App } from './app/App';
-import { checkForUpdate } from './components/UpgradeWidget/checkForUpdate';
 import { publishRegistry } from './subapp/registryPublication';
 
 // Start-up, step by step.
@@ -37,6 +36,5 @@ publishRegistry();
 // 7. The date language is set by the page loader before any page that may draw a date with day
 //    or month names draws (app/dateLanguage.ts); the login page draws none.
 
-// 8. The update check, once per start; its prompt can only come after the first drawing, as it
-//    waits for the version request. Nothing waits for it.
-void checkForUpdate();
+// 8. The update check, once per start, is started by the root view once the first screen is up
+//    (app/App.tsx), so the HTTP client stays out of the entry. Nothing waits for it.

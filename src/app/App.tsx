@@ -28,6 +28,8 @@ export function App() {
     started = true;
     leaveStartPageOnceShown();
     afterFirstScreen(() => {
+      // Start-up's last step: the update check, once per start; its code loads only now.
+      void import('../components/UpgradeWidget/checkForUpdate').then(({ checkForUpdate }) => checkForUpdate());
       void loadErrorReporting();
       void preloadTabLayout();
       for (const page of allPages()) void page.preload();
