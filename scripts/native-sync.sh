@@ -11,8 +11,7 @@ echo "== native shells"
 NODE_PACKAGE="node@22"
 cap() { npx --yes -p "$NODE_PACKAGE" cap "$@"; }
 
-export_settings .env.demo 8443
-node_modules/.bin/vite build --mode demo --logLevel warn
+PLATFORM_PORT=8443 node_modules/.bin/vite build --mode demo --logLevel warn
 cap sync android
 cap sync ios
 
