@@ -77,7 +77,17 @@ const VIEW_LIBRARIES = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', 'bench/results/', '.platform-data/', 'public/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'test-results/',
+      'bench/results/',
+      '.platform-data/',
+      'public/',
+      'android/',
+      'ios/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { prebuiltControlStyles } from './build/controlKitStyles.ts';
 import { readSettings } from './src/Config/settings.ts';
 import { demoSettings } from './build/demoSettings.ts';
 
@@ -9,7 +10,7 @@ const result = readSettings(demoEnv);
 if (!result.ok) throw new Error(result.problems.join('\n'));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prebuiltControlStyles()],
   define: { __APP_SETTINGS__: JSON.stringify(result.settings) },
   test: {
     environment: 'jsdom',

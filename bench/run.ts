@@ -1,9 +1,14 @@
 /**
  * Size and speed of the first screen. Builds the client, then prints JSON with:
- * - the gzip size of the entry JS and CSS (what index.html loads directly);
+ * - the gzip size of the entry JS and CSS (the script and style sheets index.html loads itself);
  * - the gzip size of every JS and CSS file loaded before the login page shows;
- * - the median time from navigation start to the login page's first render in headless Chromium,
- *   with the CPU slowed ×4 and a slow-4G network, over 5 cold runs.
+ * - per cold start of the login page in headless Chromium, with the CPU slowed ×4 and a slow-4G
+ *   network: the time from navigation start to the login page's first render (median of the
+ *   runs), the largest contentful paint and the layout shift of the whole start;
+ * - signed in, with the CPU slowed ×4: the time from the tap on a tab button to the first frame
+ *   showing that tab's page, for the first switch to a tab after a cold start and for a later one.
+ * With BENCH_COMPARE set to the folder of another build (made with the same settings, e.g. an
+ * earlier commit's `dist-bench`), every measure is taken for both builds, runs interleaved.
  * Not a test: it asserts nothing, it measures.
  */
 import { execFileSync } from 'node:child_process';
@@ -11,12 +16,12 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { benchHall } from './hall';
 
-const PORT = 8643;
-const RUNS = 5;
+const PORT = Number(process.env.BENCH_PORT ?? 8643);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // DevTools' slow 4G (the throttling a phone page audit uses): 562.5 ms latency, ~1.6 Mbps down.
 const SLOW_4G = {
   offline: false,
@@ -25,18 +30,48 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+const DEMO_ACCOUNT = { userName: '2023010101', password: '123456' };
 
-// Polls every frame for the first frame in which the login page is drawn and shown.
-const SHOWN_PROBE = `(() => {
+// A page on show: the UI kit keeps entering pages invisible and left pages hidden.
+const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-tabs):not(ion-router-outlet)';
+
+// Polls every frame for the first frame in which the login page is drawn and shown; records the
+// largest contentful paint and the layout shifts from the first byte on.
+// A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
+const START_PROBE = `(() => {
+  const probe = { shifts: 0, lcp: 0 };
+  window.benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) probe.shifts += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
     const button = document.querySelector('.PageLogin-submit');
     const page = button && button.closest('.ion-page');
     if (page && !page.classList.contains('ion-page-invisible') && button.getBoundingClientRect().height > 0) {
-      window.loginShownAt = performance.now();
+      probe.loginShownAt = performance.now();
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
+
+// From the tap on a tab button to the first frame in which that tab's page shows its title.
+const SWITCH_PROBE = `(title) => new Promise((done, fail) => {
+  setTimeout(() => fail(new Error('no page titled ' + title + ' within 20 s')), 20000);
+  const shown = '${SHOWN_PAGE}';
+  let tappedAt;
+  document.addEventListener('click', (event) => {
+    tappedAt = event.timeStamp;
+    const check = () => {
+      const page = [...document.querySelectorAll(shown)].find((p) => p.querySelector('ion-title')?.textContent === title);
+      if (page) done(performance.now() - tappedAt);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+})`;
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist-bench');
@@ -53,13 +88,12 @@ function build(): void {
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-function entrySizes() {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+function entrySizes(clientDir: string) {
+  const html = readFileSync(join(clientDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]!);
   const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]!);
-  const sum = (paths: string[]) => paths.reduce((total, path) => total + gzipSize(join(outDir, path)), 0);
-  return { entryJsGzip: sum([...scripts, ...preloads]), entryCssGzip: sum(styles) };
+  const sum = (paths: string[]) => paths.reduce((total, path) => total + gzipSize(join(clientDir, path)), 0);
+  return { entryJsGzipBytes: sum(scripts), entryCssGzipBytes: sum(styles) };
 }
 
 function chromiumPath(): string {
@@ -67,73 +101,183 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-async function main() {
-  build();
-  const sizes = entrySizes();
-  const platform = await startPlatform({
-    port: PORT,
-    clientDir: outDir,
-    dataDir: mkdtempSync(join(tmpdir(), 'bench-')),
-    testMode: false,
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
   });
+  return { context, page: await context.newPage() };
+}
+
+async function throttle(page: Page, network: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+interface StartRun {
+  loginShownAt: number;
+  lcp: number;
+  shifts: number;
+  files: string[];
+}
+
+/** A start after which the login page had not shown within a minute, with what the page held. */
+interface Stall {
+  stall: string;
+}
+
+const STALL_MS = 60_000;
+
+/** A cold start at the login page, signed out. */
+async function startRun(browser: Browser): Promise<StartRun | Stall> {
+  const { context, page } = await phone(browser);
+  await throttle(page, true);
+  const loaded: string[] = [];
+  const trouble: string[] = [];
+  page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
+  page.on('requestfailed', (request) => trouble.push(`failed ${request.url()}: ${request.failure()?.errorText}`));
+  page.on('pageerror', (error) => trouble.push(`error: ${error.message}`));
+  await page.addInitScript(START_PROBE);
+  await page.goto(`https://localhost:${PORT}/login`);
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { benchProbe: { loginShownAt?: number } }).benchProbe.loginShownAt !== undefined,
+      null,
+      { timeout: STALL_MS },
+    );
+  } catch {
+    const root = await page.evaluate(() => document.getElementById('root')?.innerHTML.slice(0, 400) ?? '');
+    await context.close();
+    return { stall: [...trouble, `#root: ${root}`].join('\n') };
+  }
+  // The paint and shift entries of the frame that showed the page arrive a moment later.
+  await page.waitForTimeout(500);
+  const probe = await page.evaluate(() => (window as unknown as { benchProbe: Omit<StartRun, 'files'> }).benchProbe);
+  await context.close();
+  return { ...probe, files: [...new Set(loaded.filter((path) => /\.(js|css)$/.test(path)))] };
+}
+
+/** Signed in, a cold start at the home tab, then a switch to another tab, back, and to it again. */
+async function switchRun(browser: Browser): Promise<{ first: number; later: number }> {
+  const { context, page } = await phone(browser);
+  await page.goto(`https://localhost:${PORT}/login`);
+  await page.locator(`.PageLogin${SHOWN_PAGE}`).waitFor({ timeout: STALL_MS });
+  await page.getByPlaceholder('职工号/学号').fill(DEMO_ACCOUNT.userName);
+  await page.getByPlaceholder('登录密码').fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.waitForURL(/\/tab\/home$/);
+  await page.close();
+
+  const signedIn = await context.newPage();
+  await throttle(signedIn, false);
+  await signedIn.goto(`https://localhost:${PORT}/tab/home`);
+  await signedIn.locator(`${SHOWN_PAGE} ion-title`, { hasText: '首页' }).waitFor();
+  // The other pages' code loads in the background once the first page shows; the switch comes after.
+  await signedIn.waitForLoadState('networkidle');
+  await signedIn.waitForTimeout(1000);
+  const tapTab = async (label: string, title: string) => {
+    // The probe listens before the tap and reports after it.
+    await signedIn.evaluate(`void (window.benchSwitch = (${SWITCH_PROBE})(${JSON.stringify(title)}))`);
+    await signedIn.locator('ion-tab-button', { hasText: label }).click();
+    return (await signedIn.evaluate('window.benchSwitch')) as number;
+  };
+  const first = await tapTab('通知', '通知公告');
+  await signedIn.waitForTimeout(500);
+  await tapTab('首页', '首页');
+  await signedIn.waitForTimeout(500);
+  const later = await tapTab('通知', '通知公告');
+  await context.close();
+  return { first, later };
+}
+
+async function measure(clientDirs: string[]) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[] = [];
-  let loadedBeforeLogin: { js: number; css: number; files: string[] } = { js: 0, css: 0, files: [] };
+  const results = clientDirs.map(() => ({
+    starts: [] as StartRun[],
+    stalls: [] as string[],
+    switches: [] as Array<{ first: number; later: number } | undefined>,
+  }));
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const loaded: string[] = [];
-      page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
-      // Polls every frame for the first frame in which the login page is drawn and shown.
-      // A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
-      await page.addInitScript(SHOWN_PROBE);
-      await page.goto(`https://localhost:${PORT}/login`);
-      await page.waitForFunction(
-        () => (window as unknown as { loginShownAt?: number }).loginShownAt !== undefined,
-        null,
-        { timeout: 120_000 },
-      );
-      times.push(await page.evaluate(() => (window as unknown as { loginShownAt: number }).loginShownAt));
-      if (run === 0) {
-        const assets = [...new Set(loaded.filter((path) => /\.(js|css)$/.test(path)))];
-        loadedBeforeLogin = {
-          js: assets.filter((p) => p.endsWith('.js')).reduce((t, p) => t + gzipSize(join(outDir, p)), 0),
-          css: assets.filter((p) => p.endsWith('.css')).reduce((t, p) => t + gzipSize(join(outDir, p)), 0),
-          files: assets,
-        };
+      for (const [index, clientDir] of clientDirs.entries()) {
+        const platform = await startPlatform({
+          port: PORT,
+          clientDir,
+          dataDir: mkdtempSync(join(tmpdir(), 'bench-')),
+          testMode: false,
+        });
+        try {
+          process.stderr.write(`run ${run + 1}/${RUNS}, ${clientDir}\n`);
+          const start = await startRun(browser);
+          if ('stall' in start) {
+            process.stderr.write(`the login page did not show within ${STALL_MS / 1000} s:\n${start.stall}\n`);
+            results[index]!.stalls.push(start.stall);
+          } else results[index]!.starts.push(start);
+          results[index]!.switches.push(
+            await switchRun(browser).catch((failure: unknown) => {
+              process.stderr.write(`the tab switch run failed: ${String(failure).split('\n')[0]}\n`);
+              return undefined;
+            }),
+          );
+        } finally {
+          await platform.close();
+        }
       }
-      await context.close();
     }
   } finally {
     await browser.close();
-    await platform.close();
   }
-  times.sort((a, b) => a - b);
+  return results.map(({ starts, stalls, switches: tried }, index) => {
+    const switches = tried.filter((run) => run !== undefined);
+    const clientDir = clientDirs[index]!;
+    const files = starts[0]!.files;
+    const sizeOf = (ending: string) =>
+      files.filter((path) => path.endsWith(ending)).reduce((total, path) => total + gzipSize(join(clientDir, path)), 0);
+    return {
+      build: clientDir,
+      ...entrySizes(clientDir),
+      beforeLoginJsGzipBytes: sizeOf('.js'),
+      beforeLoginCssGzipBytes: sizeOf('.css'),
+      beforeLoginFiles: files,
+      loginFirstRenderMedianMs: Math.round(median(starts.map((start) => start.loginShownAt))),
+      loginFirstRenderRunsMs: starts.map((start) => Math.round(start.loginShownAt)).sort((a, b) => a - b),
+      startsWithoutLoginPage: stalls.length,
+      largestContentfulPaintMedianMs: Math.round(median(starts.map((start) => start.lcp))),
+      layoutShiftMax: Math.max(...starts.map((start) => start.shifts)),
+      firstTabSwitchMedianMs: Math.round(median(switches.map((s) => s.first))),
+      laterTabSwitchMedianMs: Math.round(median(switches.map((s) => s.later))),
+      tabSwitchRunsMs: switches.map((s) => [Math.round(s.first), Math.round(s.later)]),
+      tabSwitchRunsFailed: tried.length - switches.length,
+    };
+  });
+}
+
+async function main() {
+  build();
+  const compare = process.env.BENCH_COMPARE;
+  const measured = await measure(compare ? [outDir, compare] : [outDir]);
   console.log(
     JSON.stringify(
       {
-        entryJsGzipBytes: sizes.entryJsGzip,
-        entryCssGzipBytes: sizes.entryCssGzip,
-        beforeLoginJsGzipBytes: loadedBeforeLogin.js,
-        beforeLoginCssGzipBytes: loadedBeforeLogin.css,
-        beforeLoginFiles: loadedBeforeLogin.files,
-        loginFirstRenderMedianMs: Math.round(times[Math.floor(times.length / 2)]!),
-        loginFirstRenderRunsMs: times.map(Math.round),
-        conditions: { cpuSlowdown: CPU_SLOWDOWN, network: 'slow 4G (562.5 ms, 1.47 Mbps down)', runs: RUNS },
+        ...(compare ? { builds: measured } : measured[0]),
+        conditions: {
+          cpuSlowdown: CPU_SLOWDOWN,
+          network: 'slow 4G (562.5 ms, 1.47 Mbps down) for the start; none for the tab switch',
+          runs: RUNS,
+        },
       },
       null,
       2,

@@ -64,5 +64,6 @@ test('a tab page keeps its state under a pushed page and loads again on every re
 
   await page.locator('ion-tab-button[tab="home"]').click();
   await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(2);
+  // The profile page's own load, then the settings page's on each of the two returns.
+  await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(3);
 });

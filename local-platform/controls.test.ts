@@ -138,10 +138,10 @@ describe('client files', () => {
 test('a stand-in page names what arrived, with markup escaped', async () => {
   const answer = await call(
     platform.base,
-    '/card/OneCard/OCChangePwd.aspx?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x',
+    '/sso/auth/forget_password/?token=%3Cscript%3Ealert(1)%3C%2Fscript%3E&resultUrl=x',
   );
   expect(answer.status).toBe(200);
-  expect(answer.text).toContain('<title>修改校园卡密码</title>');
+  expect(answer.text).toContain('<title>找回密码</title>');
   expect(answer.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
   expect(answer.text).not.toContain('<script>');
 });

@@ -17,6 +17,7 @@ import { errorIntakeServer } from './servers/errorIntake';
 import { objectStoreServer } from './servers/objectStore';
 import { platformServer } from './servers/platform';
 import { servicePagesServer } from './servers/servicePages';
+import { signOnPagesServer } from './servers/signOnPages';
 import { standInPagesServer } from './servers/standInPages';
 import { subApiServer } from './servers/subApi';
 import { weekTimetableServer } from './servers/weekTimetable';
@@ -26,9 +27,12 @@ import { createContent } from './store/content';
 import { createCatalogueStore } from './store/catalogue/store';
 import { openDb, wipe } from './store/db';
 import { createErrorReports } from './store/errorReports';
+import { createFeedback } from './store/feedback';
 import { DEMO_ROOT_ID, isSeeded, seed } from './store/seed';
 import { createSessions } from './store/sessions';
 import { createTimetable } from './store/timetable';
+import { createUploads } from './store/uploads';
+import { createVersions } from './store/versions';
 import { loadOrCreateCertificate } from './tls';
 import { installSubAppModules } from './modules/install';
 import type { ModuleOrigins } from './modules/origins';
@@ -107,6 +111,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     errorReports: createErrorReports(db, clock.now),
     content: createContent(db),
     timetable: createTimetable(db),
+    uploads: createUploads(db, clock.now),
+    feedback: createFeedback(db, clock.now),
+    versions: createVersions(db),
     rootId: DEMO_ROOT_ID,
   };
   const catalogue = createCatalogueStore(db, clock.now);
@@ -141,6 +148,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   await app.register(standInPagesServer());
   await app.register(catalogueServer(ctx, catalogue), { prefix: '/platform' });
   await app.register(servicePagesServer(ctx, catalogue));
+  await app.register(signOnPagesServer(ctx, catalogue));
   const modules = await installSubAppModules(app, { ...settings, modulesDir: resolve(settings.subAppsDir), tls });
   if (requestLog && faults) {
     const resetAll = (): void => {

@@ -60,6 +60,11 @@ describe('closing lines of the test command', () => {
       '7 passed, 1 failed',
     ],
     [
+      'a failed sync of the native shells',
+      { unit: { numPassedTests: 4 }, e2e: { stats: { expected: 3 } }, typecheckFailed: false, nativeFailed: true },
+      '7 passed, 1 failed',
+    ],
+    [
       'a unit file that failed to load',
       {
         unit: { numPassedTests: 4, testResults: [{ status: 'failed', assertionResults: [] }] },

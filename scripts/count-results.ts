@@ -43,6 +43,7 @@ export function summarise(run: {
   e2e?: BrowserReport;
   typecheckFailed: boolean;
   lintFailed?: boolean;
+  nativeFailed?: boolean;
 }) {
   let passed = 0;
   let failed = 0;
@@ -60,10 +61,11 @@ export function summarise(run: {
     failed += stats.unexpected ?? 0;
     for (const name of flakyTests(run.e2e)) lines.push(`flaky: ${name}`);
   } else failed += 1;
-  // A run that could not report counts as one failure (above), and so do a failed type check and
-  // a failed lint.
+  // A run that could not report counts as one failure (above), and so do a failed type check, a
+  // failed lint and a failed sync of the native shells.
   if (run.typecheckFailed) failed += 1;
   if (run.lintFailed) failed += 1;
+  if (run.nativeFailed) failed += 1;
   lines.push(`${passed} passed, ${failed} failed`);
   return { lines, failed };
 }
@@ -79,6 +81,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     e2e: readReport<BrowserReport>(e2eFile),
     typecheckFailed: process.env.TYPECHECK_FAILED === '1',
     lintFailed: process.env.LINT_FAILED === '1',
+    nativeFailed: process.env.NATIVE_FAILED === '1',
   });
   console.log(lines.join('\n'));
   process.exit(failed > 0 ? 1 : 0);

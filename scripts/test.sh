@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is needed and runs every check: types, lint and format, unit and platform tests,
-# browser tests.
+# the native shells' sync, browser tests.
 # Ends with one line "N passed, M failed" counting every unit and browser test.
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
@@ -23,8 +23,11 @@ lint_failed=0
 echo "== unit and platform tests"
 node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json" || status=1
 
+native_failed=0
+bash scripts/native-sync.sh || { status=1; native_failed=1; }
+
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
-TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
+TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" NATIVE_FAILED="$native_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
 exit $status

@@ -1,9 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { ERROR_REPORT_DSN } from './Config';
 import './core/Storage';
-import './CustomRequests';
 import { restoreReportingUser } from './core/session';
 import { initErrorReporting } from './platform/errorReporting';
 import { listenForHardwareBackButton } from './platform/device';
@@ -12,8 +9,10 @@ import { publishRegistry } from './subapp/registryPublication';
 
 // Start-up, step by step.
 
-// 1. Importing the modules above creates the shared objects (the local store facade and the two
-//    API clients); nothing is drawn and nothing is sent before this point.
+// 1. Importing the modules above creates the shared objects (the local store facade); nothing is
+//    drawn and nothing is sent before this point. The two API clients are made when the code of
+//    the first page that sends a request loads, before that request: a signed-out start does not
+//    carry the HTTP client before the login form is up.
 
 // 2. Error reporting with the project address.
 initErrorReporting(ERROR_REPORT_DSN);
@@ -21,8 +20,8 @@ initErrorReporting(ERROR_REPORT_DSN);
 // 3. The user context holds the stored user name only; start-up does not wait for the read.
 restoreReportingUser();
 
-// 4. Toasts (50 px from the top, 2 s, at most three) get their settings with the control kit, which
-//    loads with the first page that shows one; see core/views/controlKit.tsx.
+// 4. Toasts (50 px from the top, 2 s, at most three) get their settings with the control kit's
+//    dialogs and toasts, which load with the first of them; see core/views/staticControls.tsx.
 
 listenForHardwareBackButton();
 
@@ -34,7 +33,8 @@ createRoot(root).render(<App />);
 // 6. The host registry for sub-applications (its libraries arrive in a chunk of their own).
 publishRegistry();
 
-// 7. The date language, before any date with day or month names is drawn.
-dayjs.locale('zh-cn');
+// 7. The date language is set by the page loader before any page that may draw a date with day
+//    or month names draws (app/dateLanguage.ts); the login page draws none.
 
-// 8. The update check starts here, once per start, after the first drawing; nothing waits for it.
+// 8. The update check, once per start, is started by the root view once the first screen is up
+//    (app/App.tsx), so the HTTP client stays out of the entry. Nothing waits for it.

@@ -57,8 +57,11 @@ export async function spokenNames(page: Page): Promise<string[]> {
   return names;
 }
 
+// A user's e-mail address is data read as it is, like the addresses left out above.
+const EMAIL_ADDRESS = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
+
 /** Fails when something on the page is read out in English words (icon names and the like). */
 export async function expectNothingReadInEnglish(page: Page): Promise<void> {
-  const english = (await spokenNames(page)).filter((name) => /[A-Za-z]{2,}/.test(name));
+  const english = (await spokenNames(page)).filter((name) => /[A-Za-z]{2,}/.test(name.replace(EMAIL_ADDRESS, '')));
   expect(english, 'names read out in English').toEqual([]);
 }

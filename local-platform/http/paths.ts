@@ -9,6 +9,7 @@ export const STAND_IN_PREFIXES = [
   '/wenjuan/',
   '/campus/',
   '/api/',
+  '/download/',
   '/__test/',
   '/subapps/',
 ] as const;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { sendFailure } from '../http/envelope';
 import { escapeHtml } from '../http/html';
+import { objectUploadRoutes } from './objectUpload';
 
 const COLOURS = ['#1677ff', '#13a8a8', '#52c41a', '#fa8c16', '#eb2f96', '#722ed1'];
 
@@ -17,7 +18,7 @@ function avatarSvg(name: string, seed: string): string {
 
 /**
  * The object store: the upload endpoint under "/qiniu/upload/" and public objects under
- * "/qiniu/files/". For now only the demo avatars exist.
+ * "/qiniu/files/": the demo avatars and whatever was uploaded.
  */
 export function objectStoreServer(ctx: PlatformContext) {
   return async (app: FastifyInstance): Promise<void> => {
@@ -29,6 +30,8 @@ export function objectStoreServer(ctx: PlatformContext) {
         .header('Cache-Control', 'public, max-age=3600')
         .send(avatarSvg(profile.name, profile.userName));
     });
+
+    await app.register(objectUploadRoutes(ctx));
 
     app.all('/*', (_request, reply) => sendFailure(reply, 404, '文件不存在'));
   };

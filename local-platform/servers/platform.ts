@@ -4,6 +4,7 @@ import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { sessionGuard, userOf } from '../http/sessionGuard';
 import type { ProfileChange, UserProfile } from '../store/accounts';
+import { supportRoutes } from './support';
 
 const MAX_FIELD_LENGTH = 200;
 /** Every member of the sign-in body; an empty text counts as sent. */
@@ -56,6 +57,8 @@ export function platformServer(ctx: PlatformContext) {
       ctx.accounts.change(userOf(request).userName, change);
       return sendSuccess(reply, null, '修改成功');
     });
+
+    await app.register(supportRoutes(ctx));
 
     // Behind the guard like every route, so an unknown path still answers the session rules.
     app.all('/*', (_request, reply) => sendFailure(reply, 404, '接口不存在'));

@@ -10,17 +10,9 @@ interface StandInPage {
   continueWith?: string;
 }
 
-/** Pages of outside systems that the client opens in a browser view. */
+/** Pages of outside systems that the client opens in a browser view (the checking ones: signOnPages.ts). */
 export const STAND_IN_PAGES: readonly StandInPage[] = [
   { path: '/sso/auth/forget_password/', title: '找回密码', role: '统一身份认证的找回密码页面。' },
-  { path: '/sso/auth/user/change_password', title: '修改登录密码', role: '统一身份认证的修改密码页面。' },
-  {
-    path: '/sso/auth/oauth/native_sso',
-    title: '统一身份认证',
-    role: '移动端单点登录交接：核验访问令牌后转到目标页面。',
-    continueWith: 'redirect_url',
-  },
-  { path: '/card/OneCard/OCChangePwd.aspx', title: '修改校园卡密码', role: '一卡通系统的校园卡密码页面。' },
   { path: '/wenjuan/jq/86946508.aspx', title: '问卷调查', role: '校外问卷服务的问卷页面。' },
 ];
 

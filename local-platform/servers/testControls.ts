@@ -4,6 +4,7 @@ import type { FaultRule, Faults } from '../http/faults';
 import type { RequestLog } from '../http/requestLog';
 import type { SessionMatch } from '../store/sessions';
 import { contentControls } from './contentControls';
+import { supportControls } from './supportControls';
 
 export interface TestControlDeps {
   ctx: PlatformContext;
@@ -116,6 +117,7 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
     });
 
     await app.register(contentControls(ctx));
+    await app.register(supportControls(ctx));
 
     app.get('/error-reports', (_request, reply) => reply.send(ctx.errorReports.list()));
     app.delete('/error-reports', (_request, reply) => {

@@ -32,6 +32,8 @@ export interface Accounts {
   authenticate(userName: string, password: string): string | undefined;
   profile(userName: string): UserProfile | undefined;
   change(userName: string, change: ProfileChange): void;
+  /** Test mode: role and department, which no client call changes. */
+  setPerson(userName: string, person: Partial<Pick<UserProfile, 'personRole' | 'personDep'>>): void;
   exists(userName: string): boolean;
 }
 
@@ -40,6 +42,11 @@ export function createAccounts(db: Db, now: () => number): Accounts {
   const update = db.prepare(
     `UPDATE accounts SET user_email = COALESCE(@userEmail, user_email), user_mobile = COALESCE(@userMobile, user_mobile),
        user_header = COALESCE(@userHeader, user_header), updated_at = @now WHERE user_name = @userName`,
+  );
+
+  const updatePerson = db.prepare(
+    `UPDATE accounts SET person_role = COALESCE(@personRole, person_role), person_dep = COALESCE(@personDep, person_dep),
+       updated_at = @now WHERE user_name = @userName`,
   );
 
   return {
@@ -65,6 +72,14 @@ export function createAccounts(db: Db, now: () => number): Accounts {
         userEmail: change.userEmail ?? null,
         userMobile: change.userMobile ?? null,
         userHeader: change.userHeader ?? null,
+        now: now(),
+        userName,
+      });
+    },
+    setPerson(userName, person) {
+      updatePerson.run({
+        personRole: person.personRole ?? null,
+        personDep: person.personDep ?? null,
         now: now(),
         userName,
       });

@@ -10,7 +10,7 @@ export const DB_FILE = 'platform.sqlite';
  * Bump when a table changes shape. A database of another version is rebuilt from the seed:
  * this is a stand-in, so throwing away local edits beats writing migrations.
  */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const TABLES = [
   'accounts',
@@ -24,6 +24,8 @@ const TABLES = [
   'content_items',
   'courses',
   'timetable_choices',
+  'upload_tokens',
+  'root_versions',
 ];
 
 const SCHEMA = `
@@ -84,7 +86,17 @@ CREATE TABLE IF NOT EXISTS uploads (
   key          TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
   size         INTEGER NOT NULL,
-  created_at   INTEGER NOT NULL
+  created_at   INTEGER NOT NULL,
+  data         BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS upload_tokens (
+  token      TEXT PRIMARY KEY,
+  user_name  TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS root_versions (
+  root_id TEXT PRIMARY KEY,
+  body    TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS content_items (
   cid             INTEGER PRIMARY KEY AUTOINCREMENT,

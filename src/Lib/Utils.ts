@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { getPlatform } from '../platform/device';
 import { openInAppBrowserView, openInBrowserView, openInSystemBrowser } from '../platform/browser';
 import { logDiagnostic } from '../platform/diagnosticLog';
@@ -12,6 +12,16 @@ export const DEFAULT_FAILURE_TEXT = '发生未知错误';
 interface Answer {
   status: number;
   data: unknown;
+}
+
+/**
+ * The HTTP client's own mark on its failures, read here without loading the HTTP client: pages
+ * that show failures must not carry it (the login page draws its form before it loads).
+ */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function answerOf(failure: unknown): Answer | undefined {

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { RootRoutes } from './RootRoutes';
+import { preloadTabLayout, RootRoutes } from './RootRoutes';
 import { allPages } from './routes';
-import { firstPageLoaded } from './lazyPage';
-import { delay } from '../Lib/Utils';
+import { afterFirstScreen, leaveStartPageOnceShown } from './startPage';
 import { loadErrorReporting } from '../platform/errorReporting';
 
 import '@ionic/react/css/core.css';
@@ -20,19 +19,6 @@ setupIonicReact({
   hardwareBackButton: true,
 });
 
-// An address with no page of its own (an empty tab area) loads no page code: start anyway.
-const FIRST_PAGE_WAIT_MS = 3000;
-
-/**
- * Work that must not delay the first screen: it starts once the first page's code has arrived
- * and the browser is idle, so it does not compete with that page for the network.
- */
-function afterFirstScreen(task: () => void): void {
-  const idle = (run: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
-  void Promise.race([firstPageLoaded, delay(FIRST_PAGE_WAIT_MS)]).then(() => idle(task));
-}
-
 let started = false;
 
 /** The root view: the UI kit's application root, the router and the root outlet. */
@@ -40,8 +26,12 @@ export function App() {
   useEffect(() => {
     if (started) return;
     started = true;
+    leaveStartPageOnceShown();
     afterFirstScreen(() => {
+      // Start-up's last step: the update check, once per start; its code loads only now.
+      void import('../components/UpgradeWidget/checkForUpdate').then(({ checkForUpdate }) => checkForUpdate());
       void loadErrorReporting();
+      void preloadTabLayout();
       for (const page of allPages()) void page.preload();
     });
   }, []);

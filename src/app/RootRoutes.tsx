@@ -1,19 +1,33 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isSignedIn } from '../platform/signedInFlag';
-import { MainTabs } from './MainTabs';
-import { leadsToGuardedPage } from './routes';
+import { codeLoader } from './codeLoader';
+import { useLoadedView } from './lazyPage';
+import { leadsToGuardedPage, pageForPath } from './routes';
 import { rootEntries } from './RouteEntries';
 
 /**
+ * The tab layout's code (its bar, icons and outlet), loaded with the page of the address the
+ * layout first opens at, so that the bar and that page appear in the same frame.
+ */
+const tabLayout = codeLoader(async () => {
+  const [module] = await Promise.all([import('./MainTabs'), pageForPath(window.location.pathname)?.preload()]);
+  return module.MainTabs;
+});
+
+/** Loads the tab layout's code in the background. */
+export const preloadTabLayout = (): Promise<void> => tabLayout.start();
+
+/**
  * The tab layout, or the login page for a signed-out user whose address leads to a guarded page:
- * decided here, before the tab bar is drawn, so a signed-out start never shows it. The pages keep
- * their own guards, which read the flag again at each drawing.
+ * decided here, before the tab bar is drawn (or even loaded), so a signed-out start never shows
+ * it. The pages keep their own guards, which read the flag again at each drawing.
  */
 function TabLayoutGate() {
   const { pathname } = useLocation();
-  if (!isSignedIn() && leadsToGuardedPage(pathname)) return <Navigate to="/login" replace />;
-  return <MainTabs />;
+  const toLogin = !isSignedIn() && leadsToGuardedPage(pathname);
+  const layout = useLoadedView(tabLayout, !toLogin);
+  return toLogin ? <Navigate to="/login" replace /> : layout;
 }
 
 /**

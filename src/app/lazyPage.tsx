@@ -1,43 +1,62 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { codeLoader, type CodeLoader } from './codeLoader';
+import { PageLoadFailed } from './PageLoadFailed';
+
+/**
+ * Draws what a loader has loaded, starting the load unless `wanted` is false: nothing while it
+ * loads, the message with the reload action once it has failed for good.
+ */
+export function useLoadedView(loader: CodeLoader<ComponentType>, wanted = true): React.JSX.Element | null {
+  const state = useSyncExternalStore(loader.subscribe, loader.get);
+  useEffect(() => {
+    if (wanted) void loader.start();
+  }, [loader, wanted]);
+  if (state.status === 'ready') return <state.value />;
+  if (state.status === 'failed') return <PageLoadFailed />;
+  return null;
+}
 
 type PageModule = { default: ComponentType };
 
-let markFirstPageLoaded: () => void = () => undefined;
-/** Settles once the code of the first page drawn has arrived. */
-export const firstPageLoaded = new Promise<void>((resolve) => (markFirstPageLoaded = resolve));
-
 export interface LazyPage {
-  (): React.JSX.Element;
-  /** Starts loading the page's code without drawing it. */
-  preload(): Promise<unknown>;
+  (): React.JSX.Element | null;
+  /** Starts loading the page's code without drawing it; settles once it is loaded or has failed. */
+  preload(): Promise<void>;
+}
+
+export interface LazyPageOptions {
+  /**
+   * Whether the page may draw dates with day or month names: the date language is then set
+   * before the page draws. Default yes.
+   */
+  dates?: boolean;
 }
 
 /**
- * A page whose code loads when it is first drawn, together with the control kit's settings, so
- * that neither the page nor the control kit weighs on the entry.
+ * A page whose code loads when it is first drawn (or earlier, through `preload`), together with
+ * the control kit's provider, so that neither weighs on the entry. Once loaded the page is drawn
+ * at once, without a further wait; a load that fails twice shows a message with a reload action.
  */
-export function lazyPage(load: () => Promise<PageModule>): LazyPage {
-  let loading: Promise<PageModule> | undefined;
-  const preload = () => {
-    loading ??= Promise.all([load(), import('../core/views/controlKit')]).then(([page, kit]) => {
-      kit.applyControlKitDefaults();
-      markFirstPageLoaded();
-      const Page = page.default;
-      const WithControlKit = () => (
+export function lazyPage(load: () => Promise<PageModule>, { dates = true }: LazyPageOptions = {}): LazyPage {
+  const loader: CodeLoader<ComponentType> = codeLoader(async () => {
+    const [page, kit] = await Promise.all([
+      load(),
+      import('../core/views/controlKit'),
+      dates ? import('./dateLanguage') : undefined,
+    ]);
+    const Page = page.default;
+    return function WithControlKit() {
+      return (
         <kit.ControlKitProvider>
           <Page />
         </kit.ControlKitProvider>
       );
-      return { default: WithControlKit };
-    });
-    return loading;
-  };
-  const Lazy = lazy(preload);
-  const Wrapped = () => (
-    <Suspense fallback={null}>
-      <Lazy />
-    </Suspense>
-  );
-  Wrapped.preload = preload;
-  return Wrapped;
+    };
+  });
+
+  function LazyPageView() {
+    return useLoadedView(loader);
+  }
+  LazyPageView.preload = loader.start;
+  return LazyPageView;
 }

@@ -31,7 +31,12 @@ const hall = lazyPage(() => import('../pages/HallPage'));
  */
 export const ROUTES: readonly RouteRow[] = [
   { path: '/app/:id/*', guarded: true, place: 'pushed', page: lazyPage(() => import('../subapp/SubAppStack')) },
-  { path: '/login', guarded: false, place: 'root', page: lazyPage(() => import('../pages/PageLogin')) },
+  {
+    path: '/login',
+    guarded: false,
+    place: 'root',
+    page: lazyPage(() => import('../pages/PageLogin'), { dates: false }),
+  },
   { path: '/myinfo', guarded: true, place: 'pushed', page: lazyPage(() => import('../pages/SettingsMyinfo')) },
   { path: '/about', guarded: true, place: 'pushed', page: lazyPage(() => import('../pages/SettingsAbout')) },
   { path: '/feedback', guarded: true, place: 'pushed', page: lazyPage(() => import('../pages/SettingsFeedback')) },
@@ -78,6 +83,13 @@ function matches(row: RouteRow, pathname: string): boolean {
 /** The row that draws the address, or none: the tab layout then shows its bar over an empty area. */
 export function rowForPath(pathname: string): RouteRow | undefined {
   return ROUTES.find((row) => matches(row, pathname));
+}
+
+/** The page an address ends on, following a forward; none for an empty tab area. */
+export function pageForPath(pathname: string): LazyPage | undefined {
+  const row = rowForPath(pathname);
+  if (row && 'redirect' in row) return pageForPath(row.redirect);
+  return row?.page;
 }
 
 /** A page pushed over the tab layout: it shows without the tab bar. */

@@ -44,6 +44,7 @@ export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: 
       size="auto"
       onClose={() => cancel.current()}
       rootClassName="ActionSheet"
+      aria-label="选择打开方式"
       styles={{ body: { padding: 0 } }}
     >
       <div className="ActionSheet-rows">

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import './ChildPage.css';
 
 export interface ChildPageProps {
@@ -48,7 +39,8 @@ export function ChildPage({
         </IonToolbar>
       </IonHeader>
       <IonContent className="ChildPage-content">{children}</IonContent>
-      {footer ? <IonFooter>{footer}</IonFooter> : null}
+      {/* A plain bar, not the UI kit's footer: every UI-kit component used anywhere is bundled with the entry. */}
+      {footer ? <div className="ChildPage-footer">{footer}</div> : null}
     </IonPage>
   );
 }

@@ -12,7 +12,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 const SETTINGS = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math'],
   FORBID_ATTR: ['style'],
 };
 

@@ -14,3 +14,11 @@ export async function showErrorDialog({ title, content, okText = '确定' }: Err
     Modal.error({ title, content, okText, onOk: () => resolve(), onCancel: () => resolve() });
   });
 }
+
+/** The control kit's confirm dialog with its own confirm and cancel buttons; true on confirm. */
+export async function showConfirmDialog({ title, content }: { title: string; content: string }): Promise<boolean> {
+  const { Modal } = await loadControlKit();
+  return new Promise<boolean>((resolve) => {
+    Modal.confirm({ title, content, onOk: () => resolve(true), onCancel: () => resolve(false) });
+  });
+}

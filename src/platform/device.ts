@@ -13,6 +13,22 @@ export function isNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+export interface DeviceInfo {
+  /** The installed application's version; empty outside the native shell, which has none. */
+  appVersion: string;
+  /** "ios" or "android" inside the native shell, "web" otherwise. */
+  platform: string;
+}
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  const platform = Capacitor.getPlatform();
+  // On the web the bridge implements no application information.
+  if (!isNativeShell()) return { appVersion: '', platform };
+  const { App } = await import('@capacitor/app');
+  const { version } = await App.getInfo();
+  return { appVersion: version, platform };
+}
+
 /** Leaves the application. On the web there is nothing to leave; the request is only logged. */
 export async function exitApp(): Promise<void> {
   if (!isNativeShell()) {

@@ -1,4 +1,4 @@
-import { holdSubAppModulesUntil } from '../api/main/subApps';
+import { holdSubAppModulesUntil } from '../api/main/subAppModules/registryGate';
 
 /**
  * The start-up step that publishes the host registry. The registry holds the whole control kit and

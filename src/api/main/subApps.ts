@@ -2,19 +2,12 @@ import { TRUSTED_MODULE_ORIGINS } from '../../Config';
 import { getAddrByAddrId } from './catalogue';
 import type { SubAppRootView } from './subAppModules/contract';
 import { createModuleLoader } from './subAppModules/moduleLoader';
+import { registryPublished } from './subAppModules/registryGate';
 
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from './subAppModules/contract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
 
-let registryPublished: () => Promise<void> = () => Promise.resolve();
-
-/**
- * No module runs before `publication` has completed: start-up hands over the publication of the
- * host registry, whose libraries a module takes from `require` as soon as it runs.
- */
-export function holdSubAppModulesUntil(publication: () => Promise<void>): void {
-  registryPublished = publication;
-}
+export { holdSubAppModulesUntil } from './subAppModules/registryGate';
 
 /** The module cache lives here for the whole run: one entry per module address. */
 const modules = createModuleLoader({

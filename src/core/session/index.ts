@@ -3,3 +3,4 @@ export { storeTokenPair, getToken, readSessionHeaders, type TokenPair } from './
 export { storeSignIn, type ProfileSnapshot } from './signIn';
 export { restoreReportingUser } from './reportingUser';
 export { HomeCopyKey, readHomeCopy, keepHomeCopy, type HomeCopy } from './homeCopies';
+export { signOut } from './signOut';

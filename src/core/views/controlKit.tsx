@@ -1,31 +1,12 @@
 import type { ReactNode } from 'react';
-import { ConfigProvider, Modal, message } from 'antd';
-import zhCN from 'antd/locale/zh_CN';
+import { ConfigProvider } from 'antd';
+import zhCN from 'antd/es/locale/zh_CN';
+import { BUTTON, CSS_VAR_KEY, THEME } from './controlKitTheme';
 
 /**
- * The control kit's settings in one place. This module is loaded with the first page that uses
- * the control kit, never with the entry, so that the entry stays small.
+ * The control kit's provider: locale, look and button settings. It comes with every page, so it
+ * holds nothing else; dialogs and toasts load on first use (see staticControls).
  */
-
-// The system's texts show exactly as written: no space inserted between two Chinese characters.
-const BUTTON = { autoInsertSpace: false } as const;
-
-const THEME = {
-  token: {
-    // The primary colour of theme.css: white on it, and it on white, read at 4.5:1 or better.
-    colorPrimary: '#1166ee',
-    borderRadius: 8,
-    fontFamily:
-      '-apple-system, BlinkMacSystemFont, "Helvetica Neue", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", Roboto, sans-serif',
-  },
-} as const;
-
-/** What static dialogs and toasts use; see loadControlKit. */
-export { Modal, message };
-
-/** Toasts: 50 pixels below the top edge, 2 seconds each, at most three at once. */
-export const TOAST_SETTINGS = { top: 50, duration: 2, maxCount: 3 } as const;
-
 export function ControlKitProvider({ children }: { children: ReactNode }) {
   return (
     <ConfigProvider locale={zhCN} theme={THEME} button={BUTTON}>
@@ -34,12 +15,13 @@ export function ControlKitProvider({ children }: { children: ReactNode }) {
   );
 }
 
-let applied = false;
+const PREBUILT_THEME = { zeroRuntime: true, cssVar: { key: CSS_VAR_KEY } } as const;
 
-/** Static dialogs and toasts do not see a provider in the tree; they get the same settings here. */
-export function applyControlKitDefaults(): void {
-  if (applied) return;
-  applied = true;
-  ConfigProvider.config({ holderRender: (children) => <ControlKitProvider>{children}</ControlKitProvider> });
-  message.config(TOAST_SETTINGS);
+/**
+ * Controls whose style sheet was made when the client was built (`virtual:prebuilt-controls.css`)
+ * instead of in the client: only the controls that sheet names (inputs, password inputs, buttons)
+ * may be drawn inside.
+ */
+export function PrebuiltControlStyles({ children }: { children: ReactNode }) {
+  return <ConfigProvider theme={PREBUILT_THEME}>{children}</ConfigProvider>;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Input, Tabs } from 'antd';
-import { SearchOutlined } from '@ant-design/icons';
+import { Tabs } from 'antd';
+import { IonIcon } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
 import { TopPage } from '../../app/TopPage';
 import { AppType } from '../../api/Main';
 import type { FlaggedApp } from '../../components/flagFavourites';
@@ -63,17 +64,24 @@ export default function HallPage() {
   return (
     <TopPage title="服务大厅" back={{ text: '返回' }} scrollY={false} className="HallPage">
       <div className="HallPage-body">
-        <div className="HallPage-search">
-          <Input
-            allowClear
+        {/* A native field: the control kit's input would be split out of the login page's code. */}
+        <label className="HallPage-search">
+          <IonIcon className="HallPage-searchIcon" icon={searchOutline} aria-hidden="true" />
+          <input
             type="search"
+            className="HallPage-searchInput"
             aria-label="搜索服务"
             placeholder="搜索服务"
-            prefix={<SearchOutlined />}
+            enterKeyHint="search"
             value={query}
             onChange={(event) => setQuery(event.target.value)}
           />
-        </div>
+          {query === '' ? null : (
+            <button type="button" className="HallPage-searchClear" aria-label="清除" onClick={() => setQuery('')}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </label>
         <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
       </div>
     </TopPage>

@@ -3,7 +3,6 @@ import { Col, Row } from 'antd';
 import { ReactSortable } from 'react-sortablejs';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -22,13 +21,17 @@ import './MyServices.css';
 
 type Mode = 'view' | 'manage';
 
+// Plain buttons rather than the UI kit's: every UI-kit component a page uses is bundled with the entry.
+
 /**
  * A header button that acts at the end of a touch, without waiting for the click that follows;
  * a mouse or keyboard still reaches it through the click.
  */
 function TouchButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
   return (
-    <IonButton
+    <button
+      type="button"
+      className="MyServices-headerButton"
       onTouchEnd={(event) => {
         event.preventDefault();
         onPress();
@@ -36,7 +39,7 @@ function TouchButton({ onPress, children }: { onPress: () => void; children: Rea
       onClick={onPress}
     >
       {children}
-    </IonButton>
+    </button>
   );
 }
 
@@ -109,7 +112,13 @@ export default function MyServices() {
       <IonHeader className="MyServices-header">
         <IonToolbar>
           <IonButtons slot="start">
-            {manage ? <IonButton onClick={cancel}>取消</IonButton> : <IonBackButton text="返回" defaultHref="/" />}
+            {manage ? (
+              <button type="button" className="MyServices-headerButton" onClick={cancel}>
+                取消
+              </button>
+            ) : (
+              <IonBackButton text="返回" defaultHref="/" />
+            )}
           </IonButtons>
           <IonTitle>{manage ? '管理' : '我的服务'}</IonTitle>
           <IonButtons slot="end">

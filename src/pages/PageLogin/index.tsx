@@ -1,33 +1,50 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { Button, Form, Input } from 'antd';
+import { Button } from 'antd';
+// The input and the password input alone: the kit's input index also brings its text area,
+// search and one-time-code inputs, which this page does not draw.
+import Input from 'antd/es/input/Input';
+import Password from 'antd/es/input/Password';
 import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
+import 'virtual:prebuilt-controls.css';
 import { BackButtonPolicy } from '../../app/BackButtonPolicy';
-import { Auth } from '../../api';
 import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
+import { PrebuiltControlStyles } from '../../core/views/controlKit';
 import { errorMessage, openUrl } from '../../Lib/Utils';
 import { FIND_PW_URL } from '../../Config';
 import logo from '../../assets/logo.svg';
 import './PageLogin.css';
 
-interface LoginFields {
-  username: string;
-  password: string;
+// The sign-in code and the HTTP client load once the form is up, not before it: the form is
+// what a signed-out start waits for. A failed load is tried again at the next submit.
+let signInCode: Promise<typeof import('../../api/Auth')> | undefined;
+function loadSignIn() {
+  signInCode ??= import('../../api/Auth').catch((failure: unknown) => {
+    signInCode = undefined;
+    throw failure;
+  });
+  return signInCode;
 }
 
 export default function PageLogin() {
   const router = useIonRouter();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   // The enter key submits the form even while the button shows its busy state.
   const running = useRef(false);
 
-  const signIn = async ({ username, password }: LoginFields) => {
+  useEffect(() => void loadSignIn().catch(() => undefined), []);
+
+  const signIn = async (event: FormEvent) => {
+    event.preventDefault();
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await Auth.login(username ?? '', password ?? '');
+      const Auth = await loadSignIn();
+      await Auth.login(username, password);
       restoreReportingUser();
       // Replacing the entry: going back does not return to the login page.
       router.push('/', 'root', 'replace');
@@ -43,45 +60,45 @@ export default function PageLogin() {
     <IonPage className="PageLogin">
       <BackButtonPolicy />
       <IonContent className="PageLogin-content">
+        {/* Drawn where the start page (index.html) draws the brand, so nothing moves. */}
         <div className="PageLogin-logo">
-          <img src={logo} alt="云舟服务大厅" />
+          <img src={logo} alt="云舟服务大厅" width={150} height={126} />
         </div>
-        <Form<LoginFields>
-          className="PageLogin-form"
-          initialValues={{ username: '', password: '' }}
-          onFinish={signIn}
-          autoComplete="off"
-        >
-          <div className="PageLogin-fields">
-            <Form.Item name="username" noStyle>
+        <PrebuiltControlStyles>
+          <form className="PageLogin-form" autoComplete="off" onSubmit={(event) => void signIn(event)}>
+            <div className="PageLogin-fields">
               <Input
+                name="username"
                 size="large"
                 placeholder="职工号/学号"
                 maxLength={18}
                 autoComplete="off"
                 aria-label="职工号/学号"
+                value={username}
+                onChange={(event) => setUsername(event.target.value)}
                 prefix={<UserOutlined className="PageLogin-icon" aria-hidden="true" />}
               />
-            </Form.Item>
-            <Form.Item name="password" noStyle>
-              <Input.Password
+              <Password
+                name="password"
                 size="large"
                 placeholder="登录密码"
                 maxLength={18}
                 autoComplete="off"
                 aria-label="登录密码"
+                value={password}
+                onChange={(event) => setPassword(event.target.value)}
                 prefix={<LockOutlined className="PageLogin-icon" aria-hidden="true" />}
                 // The control kit's toggle around the icon is the button ("显示"/"隐藏"); the icon is its face.
                 iconRender={(visible) =>
                   visible ? <EyeOutlined aria-hidden="true" /> : <EyeInvisibleOutlined aria-hidden="true" />
                 }
               />
-            </Form.Item>
-          </div>
-          <Button className="PageLogin-submit" type="primary" size="large" htmlType="submit" block loading={busy}>
-            登录
-          </Button>
-        </Form>
+            </div>
+            <Button className="PageLogin-submit" type="primary" size="large" htmlType="submit" block loading={busy}>
+              登录
+            </Button>
+          </form>
+        </PrebuiltControlStyles>
         <div className="PageLogin-links">
           <a
             href={FIND_PW_URL}

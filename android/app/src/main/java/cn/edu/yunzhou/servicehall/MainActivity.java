@@ -1,0 +1,5 @@
+package cn.edu.yunzhou.servicehall;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

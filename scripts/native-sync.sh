@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Checks that the native shells (android/, ios/) take the client's build: builds the client with the
+# demo settings and copies it, with the plugin lists, into both projects. The Capacitor command-line
+# tool needs Node 22, which comes as the npm package "node" rather than a system install. Neither
+# an Android SDK nor Xcode is needed for this step.
+set -euo pipefail
+source "$(dirname "$0")/lib.sh"
+cd "$(repo_root)"
+echo "== native shells"
+
+NODE_PACKAGE="node@22"
+cap() { npx --yes -p "$NODE_PACKAGE" cap "$@"; }
+
+PLATFORM_PORT=8443 node_modules/.bin/vite build --mode demo --logLevel warn
+cap sync android
+cap sync ios
+
+# The committed projects must already name every native plugin the client uses.
+if ! git diff --quiet -- android ios; then
+  echo "The native projects changed when synced: run scripts/native-sync.sh and commit android/ and ios/." >&2
+  git diff --stat -- android ios >&2
+  exit 1
+fi
