@@ -57,15 +57,15 @@ const START_PROBE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-// From the tap on a tab button to the first frame in which that tab's page shows its title.
-const SWITCH_PROBE = `(title) => new Promise((done, fail) => {
-  setTimeout(() => fail(new Error('no page titled ' + title + ' within 20 s')), 20000);
+// From the tap on a tab button to the first frame in which that tab's page (by its class) shows.
+const SWITCH_PROBE = `(pageClass) => new Promise((done, fail) => {
+  setTimeout(() => fail(new Error('no page ' + pageClass + ' within 20 s')), 20000);
   const shown = '${SHOWN_PAGE}';
   let tappedAt;
   document.addEventListener('click', (event) => {
     tappedAt = event.timeStamp;
     const check = () => {
-      const page = [...document.querySelectorAll(shown)].find((p) => p.querySelector('ion-title')?.textContent === title);
+      const page = [...document.querySelectorAll(shown)].find((p) => p.classList.contains(pageClass));
       if (page) done(performance.now() - tappedAt);
       else requestAnimationFrame(check);
     };
@@ -181,21 +181,21 @@ async function switchRun(browser: Browser): Promise<{ first: number; later: numb
   const signedIn = await context.newPage();
   await throttle(signedIn, false);
   await signedIn.goto(`https://localhost:${PORT}/tab/home`);
-  await signedIn.locator(`${SHOWN_PAGE} ion-title`, { hasText: '首页' }).waitFor();
+  await signedIn.locator(`.Home${SHOWN_PAGE}`).waitFor();
   // The other pages' code loads in the background once the first page shows; the switch comes after.
   await signedIn.waitForLoadState('networkidle');
   await signedIn.waitForTimeout(1000);
-  const tapTab = async (label: string, title: string) => {
+  const tapTab = async (label: string, pageClass: string) => {
     // The probe listens before the tap and reports after it.
-    await signedIn.evaluate(`void (window.benchSwitch = (${SWITCH_PROBE})(${JSON.stringify(title)}))`);
+    await signedIn.evaluate(`void (window.benchSwitch = (${SWITCH_PROBE})(${JSON.stringify(pageClass)}))`);
     await signedIn.locator('ion-tab-button', { hasText: label }).click();
     return (await signedIn.evaluate('window.benchSwitch')) as number;
   };
-  const first = await tapTab('通知', '通知公告');
+  const first = await tapTab('通知', 'AnnounceMain');
   await signedIn.waitForTimeout(500);
-  await tapTab('首页', '首页');
+  await tapTab('首页', 'Home');
   await signedIn.waitForTimeout(500);
-  const later = await tapTab('通知', '通知公告');
+  const later = await tapTab('通知', 'AnnounceMain');
   await context.close();
   return { first, later };
 }
