@@ -11,9 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { CPU_SLOWDOWN, PHONE } from './conditions';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const MODES = ['demo', 'large'] as const;
 const ROWS = '.HallPage .ant-tabs-content-active .ServiceList-row';
 
@@ -52,9 +52,7 @@ export async function benchHall(clientDir: string, port: number, executablePath:
       for (let run = 0; run < RUNS; run++) {
         const context = await browser.newContext({
           ignoreHTTPSErrors: true,
-          viewport: { width: 390, height: 844 },
-          isMobile: true,
-          hasTouch: true,
+          ...PHONE,
         });
         const page = await context.newPage();
         await page.request.post(`https://localhost:${port}/__test/catalogue`, { data: { mode } });

@@ -13,15 +13,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
 const PASSWORD = '123456';
 
 /** What "every block shows its answer" means on the home tab, by role. */
@@ -90,9 +84,7 @@ async function offlineReturnPage(context: BrowserContext): Promise<Page> {
 async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     timezoneId: 'Asia/Shanghai',
   });
   return { context, page: await throttledPage(context) };
@@ -150,9 +142,7 @@ async function scrollFrames(
 ): Promise<{ frames: number; over50ms: number; worstMs: number; idleFrames: number; idleOver50ms: number }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   const page = await context.newPage();
   await page.goto(`${base}login`);

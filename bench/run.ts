@@ -19,17 +19,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { benchHall } from './hall';
+import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8643);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// DevTools' slow 4G (the throttling a phone page audit uses): 562.5 ms latency, ~1.6 Mbps down.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
 const DEMO_ACCOUNT = { userName: '2023010101', password: '123456' };
 
 // A page on show: the UI kit keeps entering pages invisible and left pages hidden.
@@ -109,9 +102,7 @@ const median = (values: number[]) => {
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   return { context, page: await context.newPage() };
 }

@@ -13,9 +13,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
+import { CPU_SLOWDOWN, PHONE } from './conditions';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const FIRST_PAGE = '.SubAppStack .SubAppView:nth-child(2) .Schedule-header';
 
 // A tap on a class of the week view opens the class page at a deep path, as a new view of the
@@ -63,9 +63,7 @@ export async function measureSubApp(port: number, clientDir: string, chromiumPat
   try {
     const context = await browser.newContext({
       ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     const page = await context.newPage();
     await page.goto(`https://localhost:${port}/login`);
