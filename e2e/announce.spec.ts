@@ -181,8 +181,18 @@ test('an article shows its rich text and opens its links in a browser view; one 
     { title: '没有正文的通知', addtime: 1710374709 },
   ]);
   await signIn(page, TEACHER.userName);
+  // The loading overlay covers the page while the article is on its way, and goes with it.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(`**/cms/ajshow_${withBody}.html`, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(`/announcedetail/${withBody}`);
   const article = shownPage(page, 'AnnounceDetail');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(article.locator('ion-title')).toHaveText('消息');
   await expect(article.locator('.AnnounceDetail-title')).toHaveText('学校召开教学工作会议');
   await expect(article.locator('.AnnounceDetail-time')).toHaveText('2024-03-15 08:05:09');

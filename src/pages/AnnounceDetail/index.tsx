@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonLoading } from '@ionic/react';
 import { getContentDetail } from '../../api/Content';
 import { ChildPage } from '../../components/ChildPage';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { publicationTime } from '../../components/contentTime';
 import { ArticleText } from '../../components/ArticleText';
 import { RequestRunner } from '../../core/views/RequestRunner';
@@ -19,7 +19,7 @@ export default function AnnounceDetail() {
 
   return (
     <ChildPage className="AnnounceDetail" title="消息">
-      <IonLoading isOpen={loading} />
+      <LoadingOverlay open={loading} />
       <article className="AnnounceDetail-article">
         <h1 className="AnnounceDetail-title">{item?.title ?? ''}</h1>
         <div className="AnnounceDetail-time">{item ? publicationTime(item.addtime) : ''}</div>

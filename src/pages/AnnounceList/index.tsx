@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLoading,
-  IonRefresher,
-  IonRefresherContent,
-  useIonRouter,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { useIonRouter, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
 import { getChannelPage, type ContentPage } from '../../api/Content';
 import { announceType } from '../../components/announceTypes';
 import { ChildPage } from '../../components/ChildPage';
+import { EndlessScroll } from '../../components/EndlessScroll';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { publicationTime } from '../../components/contentTime';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { delay } from '../../Lib/Utils';
@@ -95,10 +89,8 @@ export default function AnnounceList() {
   const start = Math.min(rows.start, end);
   return (
     <ChildPage className="AnnounceList" title={title}>
-      <IonLoading isOpen={loading} />
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent pullingText="下拉刷新" />
-      </IonRefresher>
+      <LoadingOverlay open={loading} />
+      <PullToRefresh pullingText="下拉刷新" onRefresh={(event) => void refresh(event)} />
       {/* Only the cards near the screen are drawn, plain links with their icons in the style
           sheet: a list may hold a thousand entries. The padding stands for the others. */}
       <div
@@ -131,9 +123,7 @@ export default function AnnounceList() {
       </div>
       {items.length === 0 ? <div className="AnnounceList-state">暂无消息</div> : null}
       {endReached ? <div className="AnnounceList-state">没有更多了</div> : null}
-      <IonInfiniteScroll disabled={endReached} onIonInfinite={loadMore}>
-        <IonInfiniteScrollContent loadingText="加载中" />
-      </IonInfiniteScroll>
+      <EndlessScroll disabled={endReached} loadingText="加载中" onLoadMore={loadMore} />
     </ChildPage>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonLoading, IonRouterLink } from '@ionic/react';
+import { IonRouterLink } from '@ionic/react';
 import { RightOutlined } from '@ant-design/icons';
 import { ContentChannel, getListByCategory, getListByPath, type ContentItem } from '../../api/Content';
 import { TopPage } from '../../app/TopPage';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { StoredProfile } from '../../core/views/StoredProfile';
 import { channelEntries } from './channelEntries';
@@ -47,7 +48,7 @@ export default function AnnounceMain() {
 
   return (
     <TopPage title="消息" back={{ text: '返回' }} className="AnnounceMain" contentClassName="AnnounceMain-content">
-      <IonLoading isOpen={loading} />
+      <LoadingOverlay open={loading} />
       <div className="AnnounceMain-list">
         {channelEntries(personRole).map((entry) => (
           <div key={entry.type} className="AnnounceMain-entry">
