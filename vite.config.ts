@@ -5,6 +5,7 @@ import { precompress } from './build/precompress.ts';
 import { demoPort, demoSettings } from './build/demoSettings.ts';
 import { prebuiltControlStyles } from './build/controlKitStyles.ts';
 import { firstScreen } from './build/firstScreen.ts';
+import { firstScreenChunks } from './build/firstScreenChunks.ts';
 
 // Ionic's per-component modules carry no pure marks and the package declares no side-effects
 // field; without this hint every Ionic component would be bundled.
@@ -27,6 +28,8 @@ function formProviderOnly(): Plugin {
     },
   };
 }
+
+const FIRST_SCREEN = ['src/pages/PageLogin/index.tsx', 'src/core/views/controlKit.tsx'];
 
 function settingsFor(mode: string) {
   const env: Record<string, string | undefined> = {};
@@ -52,8 +55,10 @@ export default defineConfig(({ mode, isPreview }) => ({
     react(),
     formProviderOnly(),
     prebuiltControlStyles(),
-    // The login page is what a signed-out start shows first; its code downloads with the entry.
-    firstScreen({ preload: ['src/pages/PageLogin/index.tsx', 'src/core/views/controlKit.tsx'] }),
+    // The login page is what a signed-out start shows first; its code downloads with the entry,
+    // in as few files as the bundler can make.
+    firstScreen({ preload: FIRST_SCREEN }),
+    firstScreenChunks({ preload: FIRST_SCREEN }),
     precompress(),
   ],
   define: {

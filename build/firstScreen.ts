@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { preloadedFiles } from './firstScreenFiles.ts';
 
 /**
  * Shapes the built index.html for the first screen:
@@ -48,39 +48,4 @@ export function firstScreen({ preload }: { preload: string[] }): Plugin {
       },
     },
   };
-}
-
-function isChunk(file: OutputBundle[string]): file is OutputChunk {
-  return file.type === 'chunk';
-}
-
-/** The chunks of the given modules and every chunk they import, less what the entry loads anyway. */
-function preloadedFiles(bundle: OutputBundle, modules: string[]) {
-  const chunks = Object.values(bundle).filter(isChunk);
-  const entry = new Set<string>();
-  const addEntry = (file: string) => {
-    if (entry.has(file)) return;
-    entry.add(file);
-    for (const imported of bundle[file] && isChunk(bundle[file]) ? bundle[file].imports : []) addEntry(imported);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) addEntry(chunk.fileName);
-
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const add = (chunk: OutputChunk) => {
-    if (entry.has(chunk.fileName) || scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    const css = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
-    for (const file of css ?? []) styles.add(file);
-    for (const imported of chunk.imports) {
-      const next = bundle[imported];
-      if (next && isChunk(next)) add(next);
-    }
-  };
-  for (const module of modules) {
-    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(module));
-    if (!chunk) throw new Error(`first-screen: no chunk holds ${module}`);
-    add(chunk);
-  }
-  return { scripts: [...scripts], styles: [...styles] };
 }

@@ -20,13 +20,16 @@ function* files(dir: string): Generator<string> {
  */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
+      writes = config.build.write;
     },
     closeBundle() {
+      if (!writes) return;
       for (const path of files(outDir)) {
         if (!COMPRESSIBLE.test(path)) continue;
         const content = readFileSync(path);

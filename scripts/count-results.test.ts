@@ -65,6 +65,11 @@ describe('closing lines of the test command', () => {
       '7 passed, 1 failed',
     ],
     [
+      'a first screen over its budget',
+      { unit: { numPassedTests: 4 }, e2e: { stats: { expected: 3 } }, typecheckFailed: false, budgetFailed: true },
+      '7 passed, 1 failed',
+    ],
+    [
       'a unit file that failed to load',
       {
         unit: { numPassedTests: 4, testResults: [{ status: 'failed', assertionResults: [] }] },

@@ -44,6 +44,7 @@ export function summarise(run: {
   typecheckFailed: boolean;
   lintFailed?: boolean;
   nativeFailed?: boolean;
+  budgetFailed?: boolean;
 }) {
   let passed = 0;
   let failed = 0;
@@ -62,10 +63,11 @@ export function summarise(run: {
     for (const name of flakyTests(run.e2e)) lines.push(`flaky: ${name}`);
   } else failed += 1;
   // A run that could not report counts as one failure (above), and so do a failed type check, a
-  // failed lint and a failed sync of the native shells.
+  // failed lint, a failed sync of the native shells and a first screen over its budget.
   if (run.typecheckFailed) failed += 1;
   if (run.lintFailed) failed += 1;
   if (run.nativeFailed) failed += 1;
+  if (run.budgetFailed) failed += 1;
   lines.push(`${passed} passed, ${failed} failed`);
   return { lines, failed };
 }
@@ -82,6 +84,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     typecheckFailed: process.env.TYPECHECK_FAILED === '1',
     lintFailed: process.env.LINT_FAILED === '1',
     nativeFailed: process.env.NATIVE_FAILED === '1',
+    budgetFailed: process.env.BUDGET_FAILED === '1',
   });
   console.log(lines.join('\n'));
   process.exit(failed > 0 ? 1 : 0);

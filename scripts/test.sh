@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is needed and runs every check: types, lint and format, unit and platform tests,
-# the native shells' sync, browser tests.
+# the native shells' sync, browser tests, the first screen's size budget.
 # Ends with one line "N passed, M failed" counting every unit and browser test.
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
@@ -29,5 +29,10 @@ bash scripts/native-sync.sh || { status=1; native_failed=1; }
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" node_modules/.bin/playwright test --reporter=list,json || status=1
 
-TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" NATIVE_FAILED="$native_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
+echo "== first-screen budget"
+budget_failed=0
+# The browser tests' build: the client as it is served.
+node_modules/.bin/tsx scripts/check-budget.ts dist-e2e || { status=1; budget_failed=1; }
+
+TYPECHECK_FAILED="$typecheck_failed" LINT_FAILED="$lint_failed" NATIVE_FAILED="$native_failed" BUDGET_FAILED="$budget_failed" node_modules/.bin/tsx scripts/count-results.ts "$results/unit.json" "$results/e2e.json" || status=1
 exit $status
