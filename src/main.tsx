@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ERROR_REPORT_DSN } from './Config';
 import './core/Storage';
@@ -25,10 +26,13 @@ restoreReportingUser();
 
 listenForHardwareBackButton();
 
-// 5. The root view.
+// 5. The root view. Drawn as a transition, so that React yields to the browser every few
+//    milliseconds instead of holding the main thread for the whole first draw; the start page
+//    shows meanwhile.
 const root = document.getElementById('root');
 if (!root) throw new Error('start page has no #root element');
-createRoot(root).render(<App />);
+const reactRoot = createRoot(root);
+startTransition(() => reactRoot.render(<App />));
 
 // 6. The host registry for sub-applications (its libraries arrive in a chunk of their own).
 publishRegistry();
