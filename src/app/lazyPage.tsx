@@ -1,15 +1,23 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { codeLoader, type CodeLoader } from './codeLoader';
 import { PageLoadFailed } from './PageLoadFailed';
 
 /**
  * Draws what a loader has loaded, starting the load unless `wanted` is false: nothing while it
- * loads, the message with the reload action once it has failed for good.
+ * loads, the message with the reload action once it has failed for good. Code that has already
+ * arrived is drawn at once. Code that arrives later is drawn as a transition, so that React
+ * yields to the browser while it draws a whole page; a store subscription would draw it in one
+ * task instead.
  */
 export function useLoadedView(loader: CodeLoader<ComponentType>, wanted = true): React.JSX.Element | null {
-  const state = useSyncExternalStore(loader.subscribe, loader.get);
+  const [state, setState] = useState(loader.get);
   useEffect(() => {
+    const update = () => startTransition(() => setState(loader.get()));
+    const unsubscribe = loader.subscribe(update);
+    // A change between the first draw and this subscription.
+    update();
     if (wanted) void loader.start();
+    return unsubscribe;
   }, [loader, wanted]);
   if (state.status === 'ready') return <state.value />;
   if (state.status === 'failed') return <PageLoadFailed />;
