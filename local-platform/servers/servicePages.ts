@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import { escapeHtml } from '../http/html';
+import { escapeHtml, sendTokenPage } from '../http/html';
 import type { CatalogueStore } from '../store/catalogue/store';
 
 /**
@@ -10,20 +10,11 @@ import type { CatalogueStore } from '../store/catalogue/store';
  * and the campus-card payment-code page. Each shows what it received, for people and for tests.
  */
 
+const PAGE_STYLE =
+  'body{font-family:sans-serif;margin:24px;line-height:1.6;color:#1f2329}dt{color:#646a73}dd{margin:0 0 12px;word-break:break-all}code{background:#f2f3f5;padding:1px 4px;border-radius:4px}.qr{display:block;margin:16px auto}.name{font-size:20px;font-weight:600;text-align:center}';
+
 function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      // These addresses carry tokens: keep them out of referrers and run no script.
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'").send(`<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;line-height:1.6;color:#1f2329}dt{color:#646a73}dd{margin:0 0 12px;word-break:break-all}code{background:#f2f3f5;padding:1px 4px;border-radius:4px}.qr{display:block;margin:16px auto}.name{font-size:20px;font-weight:600;text-align:center}</style>
-</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`)
-  );
+  return sendTokenPage(reply, { status, title, style: PAGE_STYLE, body });
 }
 
 function rows(entries: Array<[string, string, string?]>): string {

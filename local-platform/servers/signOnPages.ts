@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import type { CatalogueStore } from '../store/catalogue/store';
-import { escapeHtml } from '../http/html';
+import { escapeHtml, sendTokenPage } from '../http/html';
 
 /**
  * The outside pages of the account rows and the update prompt, which check what they receive:
@@ -13,23 +13,12 @@ import { escapeHtml } from '../http/html';
 const SIGN_ON_COOKIE = 'yz_sso';
 
 function page(reply: FastifyReply, status: number, title: string, lines: string[]): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      // These addresses carry tokens: keep them out of referrers and run no script.
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'").send(`<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;line-height:1.6;word-break:break-all}.bad{color:#cf1322}</style>
-</head><body>
-<h1>${escapeHtml(title)}</h1>
-${lines.join('\n')}
-<p>本页是本地平台的替身页面。</p>
-</body></html>`)
-  );
+  return sendTokenPage(reply, {
+    status,
+    title,
+    style: 'body{font-family:sans-serif;margin:24px;line-height:1.6;word-break:break-all}.bad{color:#cf1322}',
+    body: `\n${lines.join('\n')}\n<p>本页是本地平台的替身页面。</p>\n`,
+  });
 }
 
 const p = (text: string, className?: string) =>
