@@ -1,4 +1,4 @@
-// Lint: the language rules, and the folder rules of README's table (what each folder may import),
+// Lint: the language rules, and the folder rules of the table in docs/architecture.md (what each folder may import),
 // checked rather than only written.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -21,7 +21,7 @@ const SRC = [
   'testing',
 ];
 
-/** README's table: what each folder may import from the other folders of src/. */
+/** The folder table of docs/architecture.md: what each folder may import from the other folders of src/. */
 const MAY_USE = {
   app: ['pages', 'components', 'subapp', 'core', 'api', 'Lib', 'Config', 'platform'],
   pages: ['components', 'core', 'api', 'Lib', 'Config'],
@@ -47,7 +47,7 @@ const folderZones = (forTests) =>
         from: paths(other),
         // Pages may use the two frames of the shell.
         except: folder === 'pages' && other === 'app' ? ['./TopPage.tsx', './BackButtonPolicy.tsx'] : undefined,
-        message: `README: src/${folder} may not use src/${other}.`,
+        message: `docs/architecture.md: src/${folder} may not use src/${other}.`,
       }),
     ),
   );
@@ -57,7 +57,7 @@ const viewZones = ['core', 'api', 'CustomRequests'].map((folder) => ({
   target: paths(folder),
   from: './src/core/views',
   except: [],
-  message: `README: src/${folder} may not use core's views.`,
+  message: `docs/architecture.md: src/${folder} may not use core's views.`,
 }));
 
 const VIEW_LIBRARIES = [
@@ -118,7 +118,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: VIEW_LIBRARIES, message: 'README: this folder imports no React or view library.' }] },
+        {
+          patterns: [
+            { group: VIEW_LIBRARIES, message: 'docs/architecture.md: this folder imports no React or view library.' },
+          ],
+        },
       ],
     },
   },
