@@ -1,12 +1,12 @@
-import type { Clock } from './clock';
-import type { Accounts } from './store/accounts';
-import type { Content } from './store/content';
-import type { ErrorReports } from './store/errorReports';
-import type { Feedback } from './store/feedback';
-import type { Sessions } from './store/sessions';
-import type { Timetable } from './store/timetable';
-import type { Uploads } from './store/uploads';
-import type { Versions } from './store/versions';
+import type { Clock } from './shared/clock';
+import type { Accounts } from './shared/accounts';
+import type { Content } from './cms/store';
+import type { ErrorReports } from './error-intake/errorReports';
+import type { Feedback } from './platform-api/feedback';
+import type { Sessions } from './shared/sessions';
+import type { Timetable } from './sub-api/timetable';
+import type { Uploads } from './object-store/uploads';
+import type { Versions } from './platform-api/versions';
 
 /** What the stand-in servers share. */
 export interface PlatformContext {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { optionsFromEnv } from './env';
 import { isAddressInUse, portInUseMessage } from './portCheck';
 import { DEFAULT_OPTIONS, startPlatform, type PlatformOptions, type RunningPlatform } from './server';
-import { DEMO_PASSWORD, SEED_ACCOUNTS } from './store/seed';
+import { DEMO_PASSWORD, SEED_ACCOUNTS } from './shared/demoAccounts';
 
 /** Ends the process with a message for the person who started it, without a stack trace. */
 function giveUp(message: string): never {

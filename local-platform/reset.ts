@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_OPTIONS } from './server';
-import { removeDatabase } from './store/db';
+import { removeDatabase } from './shared/db';
 
 // Only the database goes; the certificate stays, since browsers have accepted it.
 const dataDir = resolve(process.env.PLATFORM_DATA_DIR || DEFAULT_OPTIONS.dataDir);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, expect, test, vi } from 'vitest';
 import { startPlatform } from './server';
-import { removeDatabase } from './store/db';
-import type { UserProfile } from './store/accounts';
+import { removeDatabase } from './shared/db';
+import type { UserProfile } from './shared/accounts';
 import { call } from './testing/https';
 import { control, getUserInfo, login, tempDir, type Envelope } from './testing/platformClient';
 

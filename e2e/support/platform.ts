@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { RecordedRequest } from '../../local-platform/http/requestLog';
-import type { ErrorReport } from '../../local-platform/store/errorReports';
+import type { RecordedRequest } from '../../local-platform/test-controls/requestLog';
+import type { ErrorReport } from '../../local-platform/error-intake/errorReports';
 
 export type { RecordedRequest, ErrorReport };
 

@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { UserProfile } from '../../local-platform/store/accounts';
+import type { UserProfile } from '../../local-platform/shared/accounts';
 import type { ResponseEnvelope } from '../../local-platform/http/envelope';
-import { DEMO_PASSWORD, DEMO_ROOT_ID } from '../../local-platform/store/seed';
-import type { TokenPair } from '../../local-platform/store/sessions';
+import { DEMO_PASSWORD, DEMO_ROOT_ID } from '../../local-platform/shared/demoAccounts';
+import type { TokenPair } from '../../local-platform/shared/sessions';
 
 /**
  * The session as the client keeps it after a sign-in, stated here on its own as the persisted

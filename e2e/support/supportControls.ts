@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { FeedbackEntry } from '../../local-platform/store/feedback';
-import type { RootVersion } from '../../local-platform/store/versionsSeed';
+import type { FeedbackEntry } from '../../local-platform/platform-api/feedback';
+import type { RootVersion } from '../../local-platform/platform-api/versionsSeed';
 
 /** The local platform's test controls of feedback, published versions and profiles. */
 export function supportControls(request: APIRequestContext) {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { DEMO_ROOT_ID } from './store/seed';
-import type { TokenPair } from './store/sessions';
-import { call } from './testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from './testing/platformClient';
+import { DEMO_ROOT_ID } from '../shared/demoAccounts';
+import type { TokenPair } from '../shared/sessions';
+import { call } from '../testing/https';
+import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
 
 const platform = platformForTests('platform-catalogue-');
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isCatalogueMode, type CatalogueStore } from '../store/catalogue/store';
-import { CATALOGUE_MODES } from '../store/catalogue/variants';
+import { isCatalogueMode, type CatalogueStore } from './store';
+import { CATALOGUE_MODES } from './variants';
 
 /**
  * Test controls of the catalogue, under "/__test/": which catalogue the platform serves ("demo",

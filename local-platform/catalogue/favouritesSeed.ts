@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../shared/db';
 
 /**
  * The favourites each demo account starts with, in order. 林晓雨's include 办公OA, which has no

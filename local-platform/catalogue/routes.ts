@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { sessionGuard, userOf } from '../http/sessionGuard';
-import { HOSTILE_CAS_ADDRESS_ID, HOSTILE_RESULT_URL } from '../store/catalogue/variants';
-import type { CatalogueStore } from '../store/catalogue/store';
-import { ORIGIN, type SeedAddress, type SeedService } from '../store/catalogue/types';
-import { appIconSvg, campusPictureSvg } from './catalogueImages';
+import { HOSTILE_CAS_ADDRESS_ID, HOSTILE_RESULT_URL } from './variants';
+import type { CatalogueStore } from './store';
+import { ORIGIN, type SeedAddress, type SeedService } from './types';
+import { appIconSvg, campusPictureSvg } from './images';
 import { placeModuleOrigins } from '../modules/origins';
 
 type Query = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import type { Db } from '../shared/db';
 import { CATALOGUE_MODES, servicesOf, type CatalogueMode } from './variants';
 import type { SeedAddress, SeedService } from './types';
 

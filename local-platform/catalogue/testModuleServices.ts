@@ -1,4 +1,4 @@
-import { FOREIGN_ORIGIN, PLAIN_ORIGIN } from '../../modules/origins';
+import { FOREIGN_ORIGIN, PLAIN_ORIGIN } from '../modules/origins';
 import { ORIGIN, type SeedService } from './types';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { call } from './testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from './testing/platformClient';
+import { call } from '../testing/https';
+import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
 
 const platform = platformForTests('platform-content-');
 

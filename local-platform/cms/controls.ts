@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { NewContentItem } from '../store/content';
-import { BANNER_CHANNELS, LIST_CHANNELS, type ContentChannelName } from '../store/contentSeed';
-import type { WeeklyCourse } from '../store/timetable';
+import type { NewContentItem } from './store';
+import { BANNER_CHANNELS, LIST_CHANNELS, type ContentChannelName } from './seed';
+import type { WeeklyCourse } from '../sub-api/timetable';
 
 /**
  * An article that tries everything a content body must never do in the client: a script, an

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { requestPath } from '../http/paths';
-import type { ContentRow } from '../store/content';
-import { LIST_CHANNELS, type ContentChannelName } from '../store/contentSeed';
-import { pictureSvg } from './contentPictures';
+import type { ContentRow } from './store';
+import { LIST_CHANNELS, type ContentChannelName } from './seed';
+import { pictureSvg } from './pictures';
 
 /** The documents end in ".html" and are declared as HTML, but their bodies are JSON. */
 const DOCUMENT_TYPE = 'text/html; charset=utf-8';

@@ -1,5 +1,5 @@
-import type { Db } from './db';
-import { seedContent, type ContentChannelName, type SeedContentItem } from './contentSeed';
+import type { Db } from '../shared/db';
+import { seedContent, type ContentChannelName, type SeedContentItem } from './seed';
 
 /** One stored item; `position` orders a channel, smallest first (newest first in the seed). */
 export interface ContentRow {

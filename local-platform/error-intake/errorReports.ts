@@ -1,5 +1,5 @@
-import type { Db } from './db';
-import type { ParsedEnvelope } from '../servers/envelopeFormat';
+import type { Db } from '../shared/db';
+import type { ParsedEnvelope } from './envelopeFormat';
 
 export interface ErrorReport {
   id: number;

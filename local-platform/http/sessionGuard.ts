@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Sessions } from '../store/sessions';
+import type { Sessions } from '../shared/sessions';
 import { sendEnvelope } from './envelope';
 
 export interface SignedInUser {

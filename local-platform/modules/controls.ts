@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ModuleDownloads } from '../modules/downloads';
-import type { ModuleOrigins } from '../modules/origins';
+import type { ModuleDownloads } from './downloads';
+import type { ModuleOrigins } from './origins';
 
 /** Test controls of sub-app module serving, under "/__test/"; test mode only. */
 export function subAppTestControlsServer(downloads: ModuleDownloads, origins: () => ModuleOrigins) {

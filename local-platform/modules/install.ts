@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { subAppModulesServer } from '../servers/subAppModules';
-import { subAppTestControlsServer } from '../servers/subAppTestControls';
+import { subAppModulesServer } from './routes';
+import { subAppTestControlsServer } from './controls';
 import { createModuleDownloads, type ModuleDownloads } from './downloads';
 import { startExtraHost, type ExtraHost } from './moduleHosts';
 import {

@@ -2,10 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import type { ModuleOrigins } from './modules/origins';
-import { call } from './testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from './testing/platformClient';
-import type { CourseRecord } from './servers/weekTimetable';
+import type { ModuleOrigins } from './origins';
+import { call } from '../testing/https';
+import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
+import type { CourseRecord } from '../sub-api/weekTimetable';
 
 const platform = platformForTests('platform-subapps-', (dir) => {
   const modulesDir = join(dir, 'subapps');

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { ModuleDownloads } from '../modules/downloads';
-import { MODULE_TYPE, serveTestModules } from '../modules/moduleHosts';
+import type { ModuleDownloads } from './downloads';
+import { MODULE_TYPE, serveTestModules } from './moduleHosts';
 
 export interface SubAppModulesOptions {
   /** Built sub-app modules, served as /subapps/<name>.js. */

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { sendFailure } from '../http/envelope';
 import { escapeHtml } from '../http/html';
-import { objectUploadRoutes } from './objectUpload';
+import { objectUploadRoutes } from './upload';
 
 const COLOURS = ['#1677ff', '#13a8a8', '#52c41a', '#fa8c16', '#eb2f96', '#722ed1'];
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from '../shared/db';
 
 /** How long an upload token authorises uploads, as the object store's default policy. */
 export const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000;

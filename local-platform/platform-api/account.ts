@@ -3,7 +3,7 @@ import type { PlatformContext } from '../context';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { sessionGuard, userOf } from '../http/sessionGuard';
-import type { ProfileChange, UserProfile } from '../store/accounts';
+import type { ProfileChange, UserProfile } from '../shared/accounts';
 import { supportRoutes } from './support';
 
 const MAX_FIELD_LENGTH = 200;

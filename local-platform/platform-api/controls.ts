@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { RootVersion } from '../store/versionsSeed';
+import type { RootVersion } from './versionsSeed';
 
 const VERSION_MEMBERS: ReadonlyArray<keyof RootVersion> = [
   'rootVersionIos',

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../shared/db';
 
 /** One feedback message as the platform received it. */
 export interface FeedbackEntry {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import type { FeedbackEntry } from './store/feedback';
-import type { TokenPair } from './store/sessions';
-import { call, type Answer } from './testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from './testing/platformClient';
+import type { FeedbackEntry } from './feedback';
+import type { TokenPair } from '../shared/sessions';
+import { call, type Answer } from '../testing/https';
+import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
 
 const platform = platformForTests('platform-support-');
 

@@ -3,7 +3,7 @@ import type { PlatformContext } from '../context';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { userOf } from '../http/sessionGuard';
-import type { RootVersion } from '../store/versionsSeed';
+import type { RootVersion } from './versionsSeed';
 
 const MAX_CONTENT = 2000;
 const MAX_CONTACT = 100;

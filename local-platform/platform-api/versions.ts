@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../shared/db';
 import { SEED_ROOT_VERSION, type RootVersion } from './versionsSeed';
 
 export interface Versions {

@@ -1,6 +1,6 @@
 import type { Db } from './db';
-import { seedContentItems } from './content';
-import { seedFavourites } from './catalogue/favouritesSeed';
+import { seedContentItems } from '../cms/store';
+import { seedFavourites } from '../catalogue/favouritesSeed';
 import { hashPassword } from './passwords';
 
 /** The one password of every demo account. A fixture of the local platform, printed at start. */

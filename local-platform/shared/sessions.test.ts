@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { DEMO_ROOT_ID } from './store/seed';
-import type { TokenPair } from './store/sessions';
-import { call } from './testing/https';
-import { control, getUserInfo, login, loginAnswer, platformForTests, type Envelope } from './testing/platformClient';
+import { DEMO_ROOT_ID } from './demoAccounts';
+import type { TokenPair } from './sessions';
+import { call } from '../testing/https';
+import { control, getUserInfo, login, loginAnswer, platformForTests, type Envelope } from '../testing/platformClient';
 
 const CHINESE = /[\u4e00-\u9fff]/;
 const platform = platformForTests('platform-sessions-');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
 import { escapeHtml, sendTokenPage } from '../http/html';
-import type { CatalogueStore } from '../store/catalogue/store';
+import type { CatalogueStore } from '../catalogue/store';
 
 /**
  * Pages of campus services that the client opens in a browser view: the landing page of a token

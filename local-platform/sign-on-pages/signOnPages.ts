@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { CatalogueStore } from '../store/catalogue/store';
+import type { CatalogueStore } from '../catalogue/store';
 import { escapeHtml, sendTokenPage } from '../http/html';
 
 /**

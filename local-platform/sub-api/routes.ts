@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../context';
 import { sendFailure } from '../http/envelope';
 import { sessionGuard } from '../http/sessionGuard';
-import { timetableRoutes } from './timetable';
+import { timetableRoutes } from './dayTimetable';
 import { uploadTokenRoutes } from './uploadToken';
 
 /** The second API server (timetable, upload tokens). Same session rules as the platform. */

@@ -1,6 +1,6 @@
-import { meetingsBetween } from '../servers/weekTimetable';
-import type { Db } from './db';
-import { WEEKLY_CLASSES } from './weekTimetableSeed';
+import { meetingsBetween } from './weekTimetable';
+import type { Db } from '../shared/db';
+import { WEEKLY_CLASSES } from './timetableSeed';
 
 /** A class meeting as the second API server sends it; `section` and `continunity` arrive as texts or numbers. */
 export interface CourseRecord {

@@ -3,7 +3,7 @@ import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { sessionGuard, userOf } from '../http/sessionGuard';
 import type { PlatformContext } from '../context';
-import { WEEKLY_CLASSES, type WeeklyClass } from '../store/weekTimetableSeed';
+import { WEEKLY_CLASSES, type WeeklyClass } from './timetableSeed';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A Monday that counts as week 1 of the parity (odd) weeks. */

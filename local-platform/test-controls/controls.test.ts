@@ -3,10 +3,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import type { RecordedRequest } from './http/requestLog';
-import type { ErrorReport } from './store/errorReports';
-import { call } from './testing/https';
-import { control, getUserInfo, login, platformForTests, type Envelope } from './testing/platformClient';
+import type { RecordedRequest } from './requestLog';
+import type { ErrorReport } from '../error-intake/errorReports';
+import { call } from '../testing/https';
+import { control, getUserInfo, login, platformForTests, type Envelope } from '../testing/platformClient';
 
 const INDEX_HTML = '<!doctype html><title>云舟服务大厅</title>';
 const platform = platformForTests('platform-controls-', (dir) => {

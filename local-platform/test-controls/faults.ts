@@ -1,7 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE } from './envelope';
-import { isStandInPath, pathMatches, requestPath } from './paths';
+import { JSON_TYPE } from '../http/envelope';
+import { isStandInPath, pathMatches, requestPath } from '../http/paths';
 
 export interface FaultRule {
   /** The full request path ("/platform/basis-api/user/sso/getUserInfo") or a tail of it at a "/". */

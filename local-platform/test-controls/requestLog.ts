@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isStandInPath, pathMatches, requestPath } from './paths';
+import { isStandInPath, pathMatches, requestPath } from '../http/paths';
 
 export interface RecordedRequest {
   method: string;

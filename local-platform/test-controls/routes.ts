@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { FaultRule, Faults } from '../http/faults';
-import type { RequestLog } from '../http/requestLog';
-import type { SessionMatch } from '../store/sessions';
-import { contentControls } from './contentControls';
-import { supportControls } from './supportControls';
+import type { FaultRule, Faults } from './faults';
+import type { RequestLog } from './requestLog';
+import type { SessionMatch } from '../shared/sessions';
+import { contentControls } from '../cms/controls';
+import { supportControls } from '../platform-api/controls';
 
 export interface TestControlDeps {
   ctx: PlatformContext;

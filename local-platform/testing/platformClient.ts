@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startPlatform, type RunningPlatform } from '../server';
-import { DEMO_PASSWORD, DEMO_ROOT_ID } from '../store/seed';
-import type { TokenPair } from '../store/sessions';
+import { DEMO_PASSWORD, DEMO_ROOT_ID } from '../shared/demoAccounts';
+import type { TokenPair } from '../shared/sessions';
 import { call, type Answer } from './https';
 
 export interface Envelope<T = unknown> {
