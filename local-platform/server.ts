@@ -3,39 +3,42 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createClock } from './shared/clock';
-import type { PlatformContext } from './context';
+import { catalogueControls } from './catalogue/controls';
+import { catalogueRoutes } from './catalogue/routes';
+import { createCatalogueStore } from './catalogue/store';
+import { contentControls } from './cms/controls';
+import { contentServer } from './cms/routes';
+import { createContent } from './cms/store';
+import { isSeeded, seedDemoData } from './demoData';
+import { errorReportControls } from './error-intake/controls';
+import { createErrorReports } from './error-intake/errorReports';
+import { errorIntakeServer } from './error-intake/routes';
+import { apiServer } from './http/apiServer';
 import { registerClientFiles } from './http/clientFiles';
 import { registerCors } from './http/cors';
 import { sendFailure } from './http/envelope';
-import { installFaults } from './test-controls/faults';
-import { installRequestLog } from './test-controls/requestLog';
-import { catalogueServer } from './catalogue/routes';
-import { catalogueControlsServer } from './catalogue/controls';
-import { contentServer } from './cms/routes';
-import { errorIntakeServer } from './error-intake/routes';
-import { objectStoreServer } from './object-store/routes';
-import { platformServer } from './platform-api/account';
-import { servicePagesServer } from './sign-on-pages/servicePages';
-import { signOnPagesServer } from './sign-on-pages/signOnPages';
-import { standInPagesServer } from './sign-on-pages/standInPages';
-import { subApiServer } from './sub-api/routes';
-import { weekTimetableServer } from './sub-api/weekTimetable';
-import { testControlsServer } from './test-controls/routes';
-import { createAccounts } from './shared/accounts';
-import { createContent } from './cms/store';
-import { createCatalogueStore } from './catalogue/store';
-import { openDb, wipe } from './shared/db';
-import { createErrorReports } from './error-intake/errorReports';
-import { createFeedback } from './platform-api/feedback';
-import { DEMO_ROOT_ID, isSeeded, seed } from './shared/demoAccounts';
-import { createSessions } from './shared/sessions';
-import { createTimetable } from './sub-api/timetable';
-import { createUploads } from './object-store/uploads';
-import { createVersions } from './platform-api/versions';
-import { loadOrCreateCertificate } from './tls';
 import { installSubAppModules } from './modules/install';
 import type { ModuleOrigins } from './modules/origins';
+import { objectStoreServer } from './object-store/routes';
+import { createUploads } from './object-store/uploads';
+import { accountRoutes } from './platform-api/account';
+import { supportControls } from './platform-api/controls';
+import { createFeedback } from './platform-api/feedback';
+import { supportRoutes } from './platform-api/support';
+import { createVersions } from './platform-api/versions';
+import { createAccounts } from './shared/accounts';
+import { createClock } from './shared/clock';
+import { openDb, wipe } from './shared/db';
+import { DEMO_ROOT_ID } from './shared/demoAccounts';
+import { createSessions } from './shared/sessions';
+import { outsidePages } from './sign-on-pages/routes';
+import { timetableControls } from './sub-api/controls';
+import { subApiRoutes } from './sub-api/routes';
+import { createTimetable } from './sub-api/timetable';
+import { installFaults } from './test-controls/faults';
+import { installRequestLog } from './test-controls/requestLog';
+import { testControlsServer } from './test-controls/routes';
+import { loadOrCreateCertificate } from './tls';
 
 export interface PlatformOptions {
   /** 0 picks a free port. Default 8443. */
@@ -99,24 +102,22 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
   const clock = createClock();
   const db = openDb(dataDir);
-  if (!isSeeded(db)) seed(db, clock.now());
-  const ctx: PlatformContext = {
-    clock,
-    accounts: createAccounts(db, clock.now),
-    sessions: createSessions(db, clock.now, {
-      tokenTtlMs: settings.tokenTtlSeconds * 1000,
-      refreshTtlMs: settings.refreshTtlSeconds * 1000,
-      renewalGraceMs: settings.renewalGraceSeconds * 1000,
-    }),
-    errorReports: createErrorReports(db, clock.now),
-    content: createContent(db),
-    timetable: createTimetable(db),
-    uploads: createUploads(db, clock.now),
-    feedback: createFeedback(db, clock.now),
-    versions: createVersions(db),
-    rootId: DEMO_ROOT_ID,
-  };
+  if (!isSeeded(db)) seedDemoData(db, clock.now());
+  // Each server gets the stores it reads; the database is theirs together.
+  const rootId = DEMO_ROOT_ID;
+  const accounts = createAccounts(db, clock.now);
+  const sessions = createSessions(db, clock.now, {
+    tokenTtlMs: settings.tokenTtlSeconds * 1000,
+    refreshTtlMs: settings.refreshTtlSeconds * 1000,
+    renewalGraceMs: settings.renewalGraceSeconds * 1000,
+  });
   const catalogue = createCatalogueStore(db, clock.now);
+  const content = createContent(db);
+  const errorReports = createErrorReports(db, clock.now);
+  const feedback = createFeedback(db, clock.now);
+  const timetable = createTimetable(db);
+  const uploads = createUploads(db, clock.now);
+  const versions = createVersions(db);
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -139,28 +140,41 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
   await registerCors(app);
   await app.register(formbody);
-  await app.register(platformServer(ctx), { prefix: '/platform' });
-  await app.register(weekTimetableServer(ctx), { prefix: '/sub-api' });
-  await app.register(subApiServer(ctx), { prefix: '/sub-api' });
-  await app.register(contentServer(ctx), { prefix: '/cms' });
-  await app.register(objectStoreServer(ctx), { prefix: '/qiniu' });
-  await app.register(errorIntakeServer(ctx), { prefix: '/api' });
-  await app.register(standInPagesServer());
-  await app.register(catalogueServer(ctx, catalogue), { prefix: '/platform' });
-  await app.register(servicePagesServer(ctx, catalogue));
-  await app.register(signOnPagesServer(ctx, catalogue));
+  // One plugin per server, at the path of its address in the demo settings (.env.demo).
+  await app.register(
+    apiServer(sessions, [
+      accountRoutes({ accounts, sessions, rootId }),
+      supportRoutes({ feedback, versions, rootId }),
+      catalogueRoutes({ catalogue, rootId }),
+    ]),
+    { prefix: '/platform' },
+  );
+  await app.register(apiServer(sessions, subApiRoutes({ timetable, uploads })), { prefix: '/sub-api' });
+  await app.register(contentServer(content), { prefix: '/cms' });
+  await app.register(objectStoreServer({ accounts, uploads }), { prefix: '/qiniu' });
+  await app.register(errorIntakeServer(errorReports), { prefix: '/api' });
+  await app.register(outsidePages({ sessions, accounts, catalogue }));
   const modules = await installSubAppModules(app, { ...settings, modulesDir: resolve(settings.subAppsDir), tls });
   if (requestLog && faults) {
     const resetAll = (): void => {
       clock.reset();
       wipe(db);
-      seed(db, clock.now());
+      seedDemoData(db, clock.now());
       faults.clear();
       requestLog.clear();
       modules.downloads.clear();
     };
-    await app.register(testControlsServer({ ctx, faults, requestLog, resetAll }), { prefix: '/__test' });
-    await app.register(catalogueControlsServer(catalogue), { prefix: '/__test' });
+    const serverControls = [
+      supportControls({ feedback, versions, accounts, rootId }),
+      catalogueControls(catalogue),
+      timetableControls(timetable),
+      contentControls({ content, clock }),
+      errorReportControls(errorReports),
+      modules.controls,
+    ];
+    await app.register(testControlsServer({ clock, sessions, faults, requestLog, resetAll, serverControls }), {
+      prefix: '/__test',
+    });
   }
   await registerClientFiles(app, clientDir);
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { isCatalogueMode, type CatalogueStore } from './store';
 import { CATALOGUE_MODES } from './variants';
 
@@ -7,8 +7,8 @@ import { CATALOGUE_MODES } from './variants';
  * "hostile" with script in introductions and addresses, "large" with 2,000 services) and how
  * many catalogue requests it has answered since the last reset.
  */
-export function catalogueControlsServer(catalogue: CatalogueStore) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function catalogueControls(catalogue: CatalogueStore): RouteGroup {
+  return async (app) => {
     app.get('/catalogue', (_request, reply) =>
       reply.send({ mode: catalogue.mode(), requests: catalogue.requestCount(), services: catalogue.services().length }),
     );

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure, sendSuccess } from '../http/envelope';
-import { sessionGuard, userOf } from '../http/sessionGuard';
+import { userOf } from '../http/sessionGuard';
 import { HOSTILE_CAS_ADDRESS_ID, HOSTILE_RESULT_URL } from './variants';
 import type { CatalogueStore } from './store';
 import { ORIGIN, type SeedAddress, type SeedService } from './types';
@@ -47,10 +47,14 @@ export function appRecord(service: SeedService, origin: string, rootId: string, 
  * The service platform's catalogue, favourites and access information under "sas-api/rootApp/".
  * Favourites change on GET requests, as the real platform's do.
  */
-export function catalogueServer(ctx: PlatformContext, catalogue: CatalogueStore) {
-  return async (app: FastifyInstance): Promise<void> => {
-    app.addHook('preHandler', sessionGuard(ctx.sessions));
-
+export function catalogueRoutes({
+  catalogue,
+  rootId: tenantId,
+}: {
+  catalogue: CatalogueStore;
+  rootId: string;
+}): RouteGroup {
+  return async (app) => {
     /** The tenant of the request, or an answered refusal. */
     const tenant = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
       const rootId = queryText(request, 'rootId');
@@ -58,7 +62,7 @@ export function catalogueServer(ctx: PlatformContext, catalogue: CatalogueStore)
         void sendFailure(reply, 400, '缺少参数 rootId');
         return undefined;
       }
-      if (rootId !== ctx.rootId) {
+      if (rootId !== tenantId) {
         void sendFailure(reply, 400, '应用标识不正确');
         return undefined;
       }

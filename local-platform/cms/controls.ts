@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { PlatformContext } from '../context';
-import type { NewContentItem } from './store';
+import type { FastifyReply } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
+import type { Clock } from '../shared/clock';
+import type { Content, NewContentItem } from './store';
 import { BANNER_CHANNELS, LIST_CHANNELS, type ContentChannelName } from './seed';
-import type { WeeklyCourse } from '../sub-api/timetable';
 
 /**
  * An article that tries everything a content body must never do in the client: a script, an
@@ -50,9 +50,9 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error });
 }
 
-/** Test controls of the content server and the timetable (test mode only). */
-export function contentControls(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+/** Test controls of the content server (test mode only). */
+export function contentControls({ content, clock }: { content: Content; clock: Clock }): RouteGroup {
+  return async (app) => {
     app.post('/content/channel', (request, reply) => {
       const body = (request.body ?? {}) as Body;
       const channel = text(body.channel);
@@ -61,29 +61,17 @@ export function contentControls(ctx: PlatformContext) {
       const given = Array.isArray(body.items) ? body.items : [];
       const items = given.map(newItem);
       if (items.some((item) => item === undefined)) return badRequest(reply, 'every item needs a title');
-      const cids = ctx.content.replaceChannel(
-        channel as ContentChannelName,
-        items as NewContentItem[],
-        ctx.clock.now(),
-      );
+      const cids = content.replaceChannel(channel as ContentChannelName, items as NewContentItem[], clock.now());
       return reply.send({ cids });
     });
 
     app.post('/content/hostile', (_request, reply) => {
-      const now = ctx.clock.now();
+      const now = clock.now();
       const articles = Object.fromEntries(
-        LIST_CHANNELS.map((channel) => [channel, ctx.content.prepend(channel, HOSTILE_ARTICLE, now)]),
+        LIST_CHANNELS.map((channel) => [channel, content.prepend(channel, HOSTILE_ARTICLE, now)]),
       );
-      for (const channel of BANNER_CHANNELS) ctx.content.prepend(channel, HOSTILE_BANNER, now);
+      for (const channel of BANNER_CHANNELS) content.prepend(channel, HOSTILE_BANNER, now);
       return reply.send({ articles });
-    });
-
-    app.post('/timetable', (request, reply) => {
-      const body = (request.body ?? {}) as Body;
-      const userName = text(body.userName);
-      if (!userName || !Array.isArray(body.courses)) return badRequest(reply, 'userName and courses are required');
-      ctx.timetable.setEveryDay(userName, body.courses as WeeklyCourse[]);
-      return reply.send({ ok: true });
     });
   };
 }

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { requestPath } from '../http/paths';
-import type { ContentRow } from './store';
+import type { Content, ContentRow } from './store';
 import { LIST_CHANNELS, type ContentChannelName } from './seed';
 import { pictureSvg } from './pictures';
 
@@ -73,8 +73,8 @@ function sendDocument(reply: FastifyReply, status: number, body: unknown): Fasti
  * public (the client sends its session headers, which this server ignores); a page number above
  * the last answers an empty `data` with the same `pages`.
  */
-export function contentServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function contentServer(content: Content): RouteGroup {
+  return async (app) => {
     app.get<{ Params: { name: string } }>('/uploadfile/:name', (request, reply) => {
       const svg = pictureSvg(request.params.name.replace(/\.svg$/, ''));
       if (!svg) return sendDocument(reply, 404, { code: '404', message: '文件不存在', data: null });
@@ -87,13 +87,13 @@ export function contentServer(ctx: PlatformContext) {
       const origin = originOf(request);
       if (!document) return sendDocument(reply, 404, { code: '404', message: '内容不存在', data: null });
       if (document.kind === 'item') {
-        const row = ctx.content.item(document.cid);
+        const row = content.item(document.cid);
         if (!row) return sendDocument(reply, 404, { code: '404', message: '内容不存在', data: null });
         return sendDocument(reply, 200, {
           data: { ...listEntry(origin, row), content: row.content.replaceAll('{origin}', origin) },
         });
       }
-      const { rows, total } = ctx.content.page(document.channel, document.page, document.size);
+      const { rows, total } = content.page(document.channel, document.page, document.size);
       return sendDocument(reply, 200, {
         data: rows.map((row) => listEntry(origin, row)),
         page: document.page,

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { RouteGroup } from '../http/routeGroup';
 import { parseEnvelope } from './envelopeFormat';
+import type { ErrorReports } from './errorReports';
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -29,8 +29,8 @@ function flatQuery(query: unknown): Record<string, string> {
  * The error-reporting intake at "/api/<project>/envelope/". The browser SDK posts envelopes as
  * text (whatever content type it declares, possibly compressed); each is kept raw and parsed.
  */
-export function errorIntakeServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function errorIntakeServer(errorReports: ErrorReports): RouteGroup {
+  return async (app) => {
     app.removeAllContentTypeParsers();
     app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
       done(null, body);
@@ -49,7 +49,7 @@ export function errorIntakeServer(ctx: PlatformContext) {
       }
       try {
         const envelope = parseEnvelope(raw);
-        ctx.errorReports.add({ projectId, query: flatQuery(request.query), raw: raw.toString('utf8'), envelope });
+        errorReports.add({ projectId, query: flatQuery(request.query), raw: raw.toString('utf8'), envelope });
       } catch (error) {
         return reply.code(400).send({ detail: `malformed envelope: ${(error as Error).message}` });
       }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
+import { moduleControls } from './controls';
 import { subAppModulesServer } from './routes';
-import { subAppTestControlsServer } from './controls';
 import { createModuleDownloads, type ModuleDownloads } from './downloads';
 import { startExtraHost, type ExtraHost } from './moduleHosts';
 import {
@@ -23,6 +24,8 @@ export interface ModuleServingOptions {
 
 export interface ModuleServing {
   downloads: ModuleDownloads;
+  /** The test controls of module serving, for "/__test/". */
+  controls: RouteGroup;
   /** Once the platform listens on `port`: starts the extra hosts (test mode) and gives the origins. */
   listen(port: number): Promise<ModuleOrigins>;
 }
@@ -45,17 +48,13 @@ export async function installSubAppModules(
       testMode: options.testMode,
     }),
   );
-  if (options.testMode)
-    await app.register(
-      subAppTestControlsServer(downloads, () => origins),
-      { prefix: '/__test' },
-    );
   app.addHook('onClose', async () => {
     await Promise.all(extraHosts.map((host) => host.close()));
   });
 
   return {
     downloads,
+    controls: moduleControls(downloads, () => origins),
     async listen(port) {
       origins.trusted = `https://localhost:${port}`;
       if (options.testMode) {

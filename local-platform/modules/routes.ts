@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import type { ModuleDownloads } from './downloads';
 import { MODULE_TYPE, serveTestModules } from './moduleHosts';
 
@@ -22,8 +22,14 @@ const MODULE_NAME = /^[A-Za-z0-9_-]+\.js$/;
  * (the example "课程表" is schedule.js), and in test mode the test modules under /subapps/test/.
  * Read on each request, so a module rebuilt while the platform runs is served at once.
  */
-export function subAppModulesServer({ modulesDir, origin, foreignOrigin, downloads, testMode }: SubAppModulesOptions) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function subAppModulesServer({
+  modulesDir,
+  origin,
+  foreignOrigin,
+  downloads,
+  testMode,
+}: SubAppModulesOptions): RouteGroup {
+  return async (app) => {
     if (testMode) {
       // Registered before the test modules' pattern, which it would otherwise fall under.
       app.get('/subapps/test/redirect.js', (_request, reply) => {

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure } from '../http/envelope';
 import { escapeHtml } from '../http/html';
+import type { Accounts } from '../shared/accounts';
 import { objectUploadRoutes } from './upload';
+import type { Uploads } from './uploads';
 
 const COLOURS = ['#1677ff', '#13a8a8', '#52c41a', '#fa8c16', '#eb2f96', '#722ed1'];
 
@@ -20,10 +21,10 @@ function avatarSvg(name: string, seed: string): string {
  * The object store: the upload endpoint under "/qiniu/upload/" and public objects under
  * "/qiniu/files/": the demo avatars and whatever was uploaded.
  */
-export function objectStoreServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function objectStoreServer({ accounts, uploads }: { accounts: Accounts; uploads: Uploads }): RouteGroup {
+  return async (app) => {
     app.get<{ Params: { userName: string } }>('/files/demo/avatar-:userName.svg', (request, reply) => {
-      const profile = ctx.accounts.profile(request.params.userName);
+      const profile = accounts.profile(request.params.userName);
       if (!profile) return sendFailure(reply, 404, '文件不存在');
       return reply
         .type('image/svg+xml; charset=utf-8')
@@ -31,7 +32,7 @@ export function objectStoreServer(ctx: PlatformContext) {
         .send(avatarSvg(profile.name, profile.userName));
     });
 
-    await app.register(objectUploadRoutes(ctx));
+    await app.register(objectUploadRoutes(uploads));
 
     app.all('/*', (_request, reply) => sendFailure(reply, 404, '文件不存在'));
   };

@@ -1,7 +1,8 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { JSON_TYPE } from '../http/envelope';
+import type { Uploads } from './uploads';
 
 /** Larger files are refused, as a bucket's upload policy would. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -22,8 +23,8 @@ interface ReadForm {
  * are served on the client's own origin here, so they never run as a page: no sniffing, and a
  * sandbox that allows nothing.
  */
-export function objectUploadRoutes(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function objectUploadRoutes(uploads: Uploads): RouteGroup {
+  return async (app) => {
     await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8 } });
 
     app.post('/upload', async (request, reply) => {
@@ -40,14 +41,14 @@ export function objectUploadRoutes(ctx: PlatformContext) {
           part.file.resume();
         }
       }
-      if (!form.token || !ctx.uploads.tokenValid(form.token)) return uploadError(reply, 401, '上传凭证无效或已过期');
+      if (!form.token || !uploads.tokenValid(form.token)) return uploadError(reply, 401, '上传凭证无效或已过期');
       if (form.tooLarge) return uploadError(reply, 413, '文件过大');
       if (!form.file) return uploadError(reply, 400, '缺少上传文件');
-      return reply.type(JSON_TYPE).send(ctx.uploads.store(form.file.data, form.file.contentType));
+      return reply.type(JSON_TYPE).send(uploads.store(form.file.data, form.file.contentType));
     });
 
     app.get<{ Params: { key: string } }>('/files/:key', (request, reply) => {
-      const object = ctx.uploads.object(request.params.key);
+      const object = uploads.object(request.params.key);
       if (!object) return uploadError(reply, 404, '文件不存在');
       return reply
         .type(object.contentType)

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
-import { sessionGuard, userOf } from '../http/sessionGuard';
-import type { ProfileChange, UserProfile } from '../shared/accounts';
-import { supportRoutes } from './support';
+import { userOf } from '../http/sessionGuard';
+import type { Accounts, ProfileChange, UserProfile } from '../shared/accounts';
+import type { Sessions } from '../shared/sessions';
 
 const MAX_FIELD_LENGTH = 200;
 /** Every member of the sign-in body; an empty text counts as sent. */
@@ -28,25 +28,32 @@ function profileChange(body: unknown): ProfileChange | string {
   return change;
 }
 
-/** The service platform's API server: sign-in and profile so far. */
-export function platformServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
-    app.addHook('preHandler', sessionGuard(ctx.sessions));
-
+/** Sign-in and the profile on the service platform's API server. */
+export function accountRoutes({
+  accounts,
+  sessions,
+  rootId,
+}: {
+  accounts: Accounts;
+  sessions: Sessions;
+  /** The tenant that sign-in accepts. */
+  rootId: string;
+}): RouteGroup {
+  return async (app) => {
     app.post('/basis-api/user/sso/login', { config: { public: true } }, (request, reply) => {
       const missing = LOGIN_MEMBERS.find((name) => formField(request.body, name) === undefined);
       if (missing) return sendFailure(reply, 400, `缺少参数 ${missing}`);
       const member = (name: (typeof LOGIN_MEMBERS)[number]) => formField(request.body, name) ?? '';
-      if (member('rootId') !== ctx.rootId) return sendFailure(reply, 400, '应用标识不正确');
+      if (member('rootId') !== rootId) return sendFailure(reply, 400, '应用标识不正确');
       // The account exactly as sent: an empty one, or one with blanks around it, is no account.
-      const account = ctx.accounts.authenticate(member('userName'), member('password'));
+      const account = accounts.authenticate(member('userName'), member('password'));
       if (!account) return sendFailure(reply, 400, '用户名或密码错误');
-      const pair = ctx.sessions.create(account, member('deviceId'));
+      const pair = sessions.create(account, member('deviceId'));
       return sendSuccess(reply, pair, '登录成功');
     });
 
     app.get('/basis-api/user/sso/getUserInfo', (request, reply) => {
-      const profile = ctx.accounts.profile(userOf(request).userName);
+      const profile = accounts.profile(userOf(request).userName);
       if (!profile) return sendFailure(reply, 401, '登录状态已失效，请重新登录', '2002');
       return sendSuccess(reply, absoluteHeader(request, profile));
     });
@@ -54,13 +61,8 @@ export function platformServer(ctx: PlatformContext) {
     app.post('/basis-api/user/changeUserInfo', (request, reply) => {
       const change = profileChange(request.body);
       if (typeof change === 'string') return sendFailure(reply, 400, change);
-      ctx.accounts.change(userOf(request).userName, change);
+      accounts.change(userOf(request).userName, change);
       return sendSuccess(reply, null, '修改成功');
     });
-
-    await app.register(supportRoutes(ctx));
-
-    // Behind the guard like every route, so an unknown path still answers the session rules.
-    app.all('/*', (_request, reply) => sendFailure(reply, 404, '接口不存在'));
   };
 }

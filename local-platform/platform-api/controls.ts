@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { RouteGroup } from '../http/routeGroup';
+import type { Accounts } from '../shared/accounts';
+import type { Feedback } from './feedback';
+import type { Versions } from './versions';
 import type { RootVersion } from './versionsSeed';
 
 const VERSION_MEMBERS: ReadonlyArray<keyof RootVersion> = [
@@ -12,10 +14,20 @@ const VERSION_MEMBERS: ReadonlyArray<keyof RootVersion> = [
 ];
 
 /** Test controls of feedback, published versions and profiles (under "/__test/"). */
-export function supportControls(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+export function supportControls({
+  feedback,
+  versions,
+  accounts,
+  rootId,
+}: {
+  feedback: Feedback;
+  versions: Versions;
+  accounts: Accounts;
+  rootId: string;
+}): RouteGroup {
+  return async (app) => {
     app.get<{ Querystring: { userName?: string } }>('/feedback', (request, reply) =>
-      reply.send(ctx.feedback.list(request.query.userName)),
+      reply.send(feedback.list(request.query.userName)),
     );
 
     app.post('/versions', (request, reply) => {
@@ -30,7 +42,7 @@ export function supportControls(ctx: PlatformContext) {
         if (typeof value !== 'string') return reply.code(400).send({ error: `${member} must be a string` });
         change[member] = value;
       }
-      return reply.send(ctx.versions.publish(ctx.rootId, change));
+      return reply.send(versions.publish(rootId, change));
     });
 
     app.post('/profile', (request, reply) => {
@@ -39,7 +51,7 @@ export function supportControls(ctx: PlatformContext) {
         unknown
       >;
       const { userName, personRole, personDep } = body;
-      if (typeof userName !== 'string' || !ctx.accounts.exists(userName)) {
+      if (typeof userName !== 'string' || !accounts.exists(userName)) {
         return reply.code(404).send({ error: 'unknown userName' });
       }
       if (
@@ -48,8 +60,8 @@ export function supportControls(ctx: PlatformContext) {
       ) {
         return reply.code(400).send({ error: 'personRole and personDep must be strings' });
       }
-      ctx.accounts.setPerson(userName, { personRole, personDep });
-      return reply.send(ctx.accounts.profile(userName));
+      accounts.setPerson(userName, { personRole, personDep });
+      return reply.send(accounts.profile(userName));
     });
   };
 }

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { userOf } from '../http/sessionGuard';
+import type { Feedback } from './feedback';
+import type { Versions } from './versions';
 import type { RootVersion } from './versionsSeed';
 
 const MAX_CONTENT = 2000;
@@ -22,9 +24,18 @@ function withAbsoluteDownloads(request: FastifyRequest, version: RootVersion): R
   };
 }
 
-/** Feedback and published versions on the service platform, behind its session guard. */
-export function supportRoutes(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+/** Feedback and published versions on the service platform's API server. */
+export function supportRoutes({
+  feedback,
+  versions,
+  rootId: tenant,
+}: {
+  feedback: Feedback;
+  versions: Versions;
+  /** The tenant whose versions are published. */
+  rootId: string;
+}): RouteGroup {
+  return async (app) => {
     app.post('/sas-api/rootApp/addAppFeedBack', (request, reply) => {
       const content = formField(request.body, 'content');
       const imgPath = formField(request.body, 'imgPath');
@@ -36,7 +47,7 @@ export function supportRoutes(ctx: PlatformContext) {
       if (content.length > MAX_CONTENT) return sendFailure(reply, 400, '反馈内容过长');
       if (mobile.length > MAX_CONTACT) return sendFailure(reply, 400, '联系方式过长');
       if (imgPath !== '' && imgPath.split(',').length > MAX_IMAGES) return sendFailure(reply, 400, '图片最多三张');
-      ctx.feedback.add(userOf(request).userName, { content, imgPath, mobile });
+      feedback.add(userOf(request).userName, { content, imgPath, mobile });
       return sendSuccess(reply, null, '反馈成功');
     });
 
@@ -47,8 +58,8 @@ export function supportRoutes(ctx: PlatformContext) {
       (request, reply) => {
         const rootId = request.query.rootId;
         if (rootId === undefined || rootId === '') return sendFailure(reply, 400, '缺少参数：rootId');
-        if (rootId !== ctx.rootId) return sendFailure(reply, 400, '应用标识不正确');
-        return sendSuccess(reply, withAbsoluteDownloads(request, ctx.versions.published(rootId)));
+        if (rootId !== tenant) return sendFailure(reply, 400, '应用标识不正确');
+        return sendSuccess(reply, withAbsoluteDownloads(request, versions.published(rootId)));
       },
     );
   };

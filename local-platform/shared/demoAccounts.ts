@@ -1,6 +1,4 @@
 import type { Db } from './db';
-import { seedContentItems } from '../cms/store';
-import { seedFavourites } from '../catalogue/favouritesSeed';
 import { hashPassword } from './passwords';
 
 /** The one password of every demo account. A fixture of the local platform, printed at start. */
@@ -65,23 +63,15 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
 ];
 
-export function seed(db: Db, now: number): void {
+/** Writes the demo accounts; part of the demo data's one transaction (demoData.ts). */
+export function seedAccounts(db: Db, now: number): void {
   const insert = db.prepare(
     `INSERT INTO accounts (user_name, password_salt, password_hash, name, person_role, person_dep,
        user_header, user_email, user_mobile, updated_at)
      VALUES (@userName, @salt, @hash, @name, @personRole, @personDep, @userHeader, @userEmail, @userMobile, @now)`,
   );
-  db.transaction(() => {
-    for (const account of SEED_ACCOUNTS) {
-      const { salt, hash } = hashPassword(DEMO_PASSWORD);
-      insert.run({ ...account, salt, hash, now });
-    }
-    seedContentItems(db, now);
-    seedFavourites(db, DEMO_ROOT_ID);
-    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)`).run(String(now));
-  })();
-}
-
-export function isSeeded(db: Db): boolean {
-  return db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get() !== undefined;
+  for (const account of SEED_ACCOUNTS) {
+    const { salt, hash } = hashPassword(DEMO_PASSWORD);
+    insert.run({ ...account, salt, hash, now });
+  }
 }

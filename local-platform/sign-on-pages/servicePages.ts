@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { escapeHtml, sendTokenPage } from '../http/html';
-import type { CatalogueStore } from '../catalogue/store';
+import type { OutsidePageStores } from './stores';
 
 /**
  * Pages of campus services that the client opens in a browser view: the landing page of a token
@@ -65,17 +65,17 @@ function codeSvg(seed: string): string {
   return `<svg class="qr" xmlns="http://www.w3.org/2000/svg" width="210" height="210" viewBox="-1 -1 23 23"><rect x="-1" y="-1" width="23" height="23" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`;
 }
 
-export function servicePagesServer(ctx: PlatformContext, catalogue: CatalogueStore) {
+export function servicePages({ sessions, accounts, catalogue }: OutsidePageStores): RouteGroup {
   const userNameOf = (token: string): string | undefined => {
-    const check = ctx.sessions.check(token, '');
+    const check = sessions.check(token, '');
     return check.kind === 'valid' ? check.userName : undefined;
   };
   const person = (userName: string | undefined): string => {
-    const profile = userName ? ctx.accounts.profile(userName) : undefined;
+    const profile = userName ? accounts.profile(userName) : undefined;
     return profile ? `${profile.name}（${profile.userName}）` : '（无法识别）';
   };
 
-  return async (app: FastifyInstance): Promise<void> => {
+  return async (app) => {
     app.get<{ Params: { name: string } }>('/campus/landing/:name', (request, reply) => {
       const query = rawQuery(request.url);
       const token = fromBase64(query.get('token') ?? '');
@@ -129,7 +129,7 @@ export function servicePagesServer(ctx: PlatformContext, catalogue: CatalogueSto
         if (!userName || !ticket || ticket.userName !== userName) {
           return sendPage(reply, '付款码', '<p id="status">身份验证失败，请返回客户端重新打开付款码。</p>', 403);
         }
-        const profile = ctx.accounts.profile(userName);
+        const profile = accounts.profile(userName);
         return sendPage(
           reply,
           '付款码',

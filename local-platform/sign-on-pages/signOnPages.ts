@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
-import type { CatalogueStore } from '../catalogue/store';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { escapeHtml, sendTokenPage } from '../http/html';
+import type { OutsidePageStores } from './stores';
 
 /**
  * The outside pages of the account rows and the update prompt, which check what they receive:
@@ -46,13 +46,13 @@ function sameOrigin(request: FastifyRequest, address: string): boolean {
   }
 }
 
-/** `catalogue` issues the sign-on access tokens (`getAccessTokenFromInfo`: tickets for no address). */
-export function signOnPagesServer(ctx: PlatformContext, catalogue: CatalogueStore) {
+/** The catalogue issues the sign-on access tokens (`getAccessTokenFromInfo`: tickets for no address). */
+export function signOnPages({ sessions, accounts, catalogue }: OutsidePageStores): RouteGroup {
   // Sign-on cookies live as long as the platform runs.
   const signedOn = new Map<string, string>();
-  const nameOf = (userName: string) => ctx.accounts.profile(userName)?.name ?? userName;
+  const nameOf = (userName: string) => accounts.profile(userName)?.name ?? userName;
 
-  return async (app: FastifyInstance): Promise<void> => {
+  return async (app) => {
     app.get('/sso/auth/oauth/native_sso', (request, reply) => {
       const ticket = catalogue.ticket(queryText(request, 'access_token'));
       const userName = ticket && ticket.addressId === '' ? ticket.userName : undefined;
@@ -74,7 +74,7 @@ export function signOnPagesServer(ctx: PlatformContext, catalogue: CatalogueStor
     });
 
     app.get('/card/OneCard/OCChangePwd.aspx', (request, reply) => {
-      const check = ctx.sessions.check(queryText(request, 'token'), '');
+      const check = sessions.check(queryText(request, 'token'), '');
       if (check.kind !== 'valid') return page(reply, 401, '修改校园卡密码', [p('令牌无效或已过期。', 'bad')]);
       return page(reply, 200, '修改校园卡密码', [p(`当前用户：${nameOf(check.userName)}`)]);
     });

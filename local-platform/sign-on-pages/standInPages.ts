@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { escapeHtml } from '../http/html';
 
 interface StandInPage {
@@ -50,8 +50,8 @@ ${table}
 </body></html>`;
 }
 
-export function standInPagesServer() {
-  return async (app: FastifyInstance): Promise<void> => {
+export function standInPages(): RouteGroup {
+  return async (app) => {
     for (const page of STAND_IN_PAGES) {
       app.get(page.path, (request, reply) =>
         reply

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
 import { userOf } from '../http/sessionGuard';
+import type { Timetable } from './timetable';
 
 /** At most this many days per request, as the real server's week view. */
 const MAX_DAYS = 31;
@@ -19,19 +19,21 @@ function calendarDay(text: string | undefined): Date | undefined {
 
 const eightDigits = (date: Date): string => date.toISOString().slice(0, 10).replaceAll('-', '');
 
-/** The student timetable of the second API server. Registered inside its session guard. */
-export function timetableRoutes(app: FastifyInstance, ctx: PlatformContext): void {
-  app.post('/student/getStudentWeekTimeTable', (request, reply) => {
-    const start = calendarDay(formField(request.body, 'startDay'));
-    const end = calendarDay(formField(request.body, 'endDay'));
-    if (!start || !end) return sendFailure(reply, 400, '日期格式不正确，应为 8 位数字，如 20240315');
-    const days = (end.getTime() - start.getTime()) / 86_400_000 + 1;
-    if (days < 1) return sendFailure(reply, 400, '结束日期不能早于开始日期');
-    if (days > MAX_DAYS) return sendFailure(reply, 400, `一次最多查询 ${MAX_DAYS} 天`);
-    const { userName } = userOf(request);
-    const weekCourse = Array.from({ length: days }, (_, index) =>
-      ctx.timetable.day(userName, eightDigits(new Date(start.getTime() + index * 86_400_000))),
-    ).flat();
-    return sendSuccess(reply, { weekCourse });
-  });
+/** The day call of the student timetable on the second API server. */
+export function dayTimetableRoutes(timetable: Timetable): RouteGroup {
+  return async (app) => {
+    app.post('/student/getStudentWeekTimeTable', (request, reply) => {
+      const start = calendarDay(formField(request.body, 'startDay'));
+      const end = calendarDay(formField(request.body, 'endDay'));
+      if (!start || !end) return sendFailure(reply, 400, '日期格式不正确，应为 8 位数字，如 20240315');
+      const days = (end.getTime() - start.getTime()) / 86_400_000 + 1;
+      if (days < 1) return sendFailure(reply, 400, '结束日期不能早于开始日期');
+      if (days > MAX_DAYS) return sendFailure(reply, 400, `一次最多查询 ${MAX_DAYS} 天`);
+      const { userName } = userOf(request);
+      const weekCourse = Array.from({ length: days }, (_, index) =>
+        timetable.day(userName, eightDigits(new Date(start.getTime() + index * 86_400_000))),
+      ).flat();
+      return sendSuccess(reply, { weekCourse });
+    });
+  };
 }

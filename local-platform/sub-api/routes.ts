@@ -1,18 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
-import { sendFailure } from '../http/envelope';
-import { sessionGuard } from '../http/sessionGuard';
-import { timetableRoutes } from './dayTimetable';
+import type { RouteGroup } from '../http/routeGroup';
+import type { Uploads } from '../object-store/uploads';
+import { dayTimetableRoutes } from './dayTimetable';
+import type { Timetable } from './timetable';
 import { uploadTokenRoutes } from './uploadToken';
+import { weekTimetableRoutes } from './weekTimetable';
 
-/** The second API server (timetable, upload tokens). Same session rules as the platform. */
-export function subApiServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
-    app.addHook('preHandler', sessionGuard(ctx.sessions));
-    timetableRoutes(app, ctx);
-
-    await app.register(uploadTokenRoutes(ctx));
-
-    app.all('/*', (_request, reply) => sendFailure(reply, 404, '接口不存在'));
-  };
+/**
+ * Every route group of the second API server ("/sub-api/"). Each runs behind the server's session
+ * guard and answers in its envelope (`apiServer` in http/apiServer.ts): a group added to this list
+ * gets both. A group of one sub-app's own calls would be registered here under "/<name>".
+ */
+export function subApiRoutes({ timetable, uploads }: { timetable: Timetable; uploads: Uploads }): RouteGroup[] {
+  return [dayTimetableRoutes(timetable), weekTimetableRoutes(), uploadTokenRoutes(uploads)];
 }

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendSuccess } from '../http/envelope';
 import { userOf } from '../http/sessionGuard';
+import type { Uploads } from '../object-store/uploads';
 
-/** Upload tokens on the second API server, behind its session guard. */
-export function uploadTokenRoutes(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
+/** Upload tokens for the object store, issued on the second API server. */
+export function uploadTokenRoutes(uploads: Uploads): RouteGroup {
+  return async (app) => {
     app.post('/upload/getQiniuToken', (request, reply) =>
-      sendSuccess(reply, { token: ctx.uploads.issueToken(userOf(request).userName) }),
+      sendSuccess(reply, { token: uploads.issueToken(userOf(request).userName) }),
     );
   };
 }

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
 import { sendFailure, sendSuccess } from '../http/envelope';
 import { formField } from '../http/formFields';
-import { sessionGuard, userOf } from '../http/sessionGuard';
-import type { PlatformContext } from '../context';
+import { userOf } from '../http/sessionGuard';
 import { WEEKLY_CLASSES, type WeeklyClass } from './timetableSeed';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -62,10 +61,8 @@ export function meetingsBetween(classes: readonly WeeklyClass[], start: number, 
  * form-encoded `startDay` and `endDay` (eight digits, at most seven days apart), answering like
  * the day call, `data: { weekCourse: CourseRecord[] }`.
  */
-export function weekTimetableServer(ctx: PlatformContext) {
-  return async (app: FastifyInstance): Promise<void> => {
-    app.addHook('preHandler', sessionGuard(ctx.sessions));
-
+export function weekTimetableRoutes(): RouteGroup {
+  return async (app) => {
     app.post('/student/getStudentWeekCourse', (request, reply) => {
       const startText = formField(request.body, 'startDay');
       const endText = formField(request.body, 'endDay');

@@ -1,17 +1,19 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import type { RouteGroup } from '../http/routeGroup';
+import type { Clock } from '../shared/clock';
+import type { SessionMatch, Sessions } from '../shared/sessions';
 import type { FaultRule, Faults } from './faults';
 import type { RequestLog } from './requestLog';
-import type { SessionMatch } from '../shared/sessions';
-import { contentControls } from '../cms/controls';
-import { supportControls } from '../platform-api/controls';
 
 export interface TestControlDeps {
-  ctx: PlatformContext;
+  clock: Clock;
+  sessions: Sessions;
   faults: Faults;
   requestLog: RequestLog;
   /** Back to the seed: data, sessions, faults, recorded requests, clock. */
   resetAll(): void;
+  /** The controls of each server, beside these. */
+  serverControls: readonly RouteGroup[];
 }
 
 type Body = Record<string, unknown>;
@@ -55,9 +57,19 @@ function faultRule(body: Body): FaultRule | string {
   };
 }
 
-/** Controls for tests, under "/__test/"; registered only in test mode. JSON in, JSON out. */
-export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestControlDeps) {
-  return async (app: FastifyInstance): Promise<void> => {
+/**
+ * Controls for tests, under "/__test/"; registered only in test mode. JSON in, JSON out. These are
+ * the platform's own (reset, sessions, clock, faults, request log); each server brings its own.
+ */
+export function testControlsServer({
+  clock,
+  sessions,
+  faults,
+  requestLog,
+  resetAll,
+  serverControls,
+}: TestControlDeps): RouteGroup {
+  return async (app) => {
     // Test code often posts a JSON content type with no body at all; read that as {}.
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -76,15 +88,15 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
     app.post('/sessions/expire', (request, reply) => {
       const match = sessionMatch(asBody(request.body));
       if (!match) return badRequest(reply, 'userName or token is required');
-      const sessions = ctx.sessions.expireTokens(match);
-      return reply.code(sessions === 0 ? 404 : 200).send({ sessions });
+      const count = sessions.expireTokens(match);
+      return reply.code(count === 0 ? 404 : 200).send({ sessions: count });
     });
 
     app.post('/sessions/refuse', (request, reply) => {
       const match = sessionMatch(asBody(request.body));
       if (!match) return badRequest(reply, 'userName or token is required');
-      const sessions = ctx.sessions.refuse(match);
-      return reply.code(sessions === 0 ? 404 : 200).send({ sessions });
+      const count = sessions.refuse(match);
+      return reply.code(count === 0 ? 404 : 200).send({ sessions: count });
     });
 
     app.post('/clock', (request, reply) => {
@@ -92,8 +104,8 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
       if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
         return badRequest(reply, 'advanceSeconds must be a non-negative number');
       }
-      ctx.clock.advance(seconds * 1000);
-      return reply.send({ now: new Date(ctx.clock.now()).toISOString() });
+      clock.advance(seconds * 1000);
+      return reply.send({ now: new Date(clock.now()).toISOString() });
     });
 
     app.get('/faults', (_request, reply) => reply.send(faults.list()));
@@ -116,13 +128,6 @@ export function testControlsServer({ ctx, faults, requestLog, resetAll }: TestCo
       return reply.send({ ok: true });
     });
 
-    await app.register(contentControls(ctx));
-    await app.register(supportControls(ctx));
-
-    app.get('/error-reports', (_request, reply) => reply.send(ctx.errorReports.list()));
-    app.delete('/error-reports', (_request, reply) => {
-      ctx.errorReports.clear();
-      return reply.send({ ok: true });
-    });
+    for (const controls of serverControls) await app.register(controls);
   };
 }
