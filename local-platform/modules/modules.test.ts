@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import type { ModuleOrigins } from './origins';
 import { call } from '../testing/https';
 import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
-import type { CourseRecord } from '../sub-api/weekTimetable';
+import type { CourseRecord } from '../sub-api/timetable';
 
 const platform = platformForTests('platform-subapps-', (dir) => {
   const modulesDir = join(dir, 'subapps');

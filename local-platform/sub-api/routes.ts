@@ -11,5 +11,5 @@ import { weekTimetableRoutes } from './weekTimetable';
  * gets both. A group of one sub-app's own calls would be registered here under "/<name>".
  */
 export function subApiRoutes({ timetable, uploads }: { timetable: Timetable; uploads: Uploads }): RouteGroup[] {
-  return [dayTimetableRoutes(timetable), weekTimetableRoutes(), uploadTokenRoutes(uploads)];
+  return [dayTimetableRoutes(timetable), weekTimetableRoutes(timetable), uploadTokenRoutes(uploads)];
 }
