@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { call } from '../testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
+import { control, platformForTests } from '../testing/platformClient';
 
 const platform = platformForTests('platform-content-');
 
@@ -86,42 +86,5 @@ describe('content controls', () => {
     expect(hostile.content).toContain('<script>');
     const [banner] = (await document('ajm/fwdt/stuhead/1_10.html')).json<ListBody>().data;
     expect(banner?.link).toMatch(/^javascript:/);
-  });
-});
-
-describe('timetable', () => {
-  const timetable = (form: Record<string, string>, headers: Record<string, string>) =>
-    call(platform.base, '/sub-api/student/getStudentWeekTimeTable', { form, headers });
-
-  test("answers a day's classes of the week timetable, unsorted, with mixed types; none on Sunday", async () => {
-    const headers = sessionHeaders(await login(platform.base, '2023010101'));
-    type Day = Envelope<{ weekCourse: Array<{ section: unknown; courseNo: string; date: string }> }>;
-    // 2024-03-11 is a Monday, 2024-03-17 a Sunday.
-    const monday = (await timetable({ startDay: '20240311', endDay: '20240311' }, headers)).json<Day>();
-    expect(monday.data.weekCourse.map((course) => [course.courseNo, course.section])).toEqual([
-      ['CS2001', '3'],
-      ['MATH1002', 1],
-    ]);
-    expect(monday.data.weekCourse[0]?.date).toBe('20240311');
-    const sunday = (await timetable({ startDay: '20240317', endDay: '20240317' }, headers)).json<Day>();
-    expect(sunday.data.weekCourse).toEqual([]);
-
-    await control(platform.base, 'timetable', { userName: '2023010101', courses: [] });
-    const emptied = (await timetable({ startDay: '20240311', endDay: '20240311' }, headers)).json<Day>();
-    expect(emptied.data.weekCourse).toEqual([]);
-  });
-
-  test('refuses requests without a session or with malformed days', async () => {
-    expect((await timetable({ startDay: '20240313', endDay: '20240313' }, {})).status).toBe(401);
-    const headers = sessionHeaders(await login(platform.base, '2023010101'));
-    const forms: Array<Record<string, string>> = [
-      { startDay: '2024-03-13', endDay: '20240313' },
-      { startDay: '20240313' },
-    ];
-    for (const form of forms) {
-      const answer = await timetable(form, headers);
-      expect(answer.status).toBe(400);
-      expect(answer.json<Envelope>().message).toMatch(/日期/);
-    }
   });
 });

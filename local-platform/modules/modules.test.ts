@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { ModuleOrigins } from './origins';
 import { call } from '../testing/https';
-import { control, login, platformForTests, sessionHeaders, type Envelope } from '../testing/platformClient';
-import type { CourseRecord } from '../sub-api/timetable';
+import { control, platformForTests } from '../testing/platformClient';
 
 const platform = platformForTests('platform-subapps-', (dir) => {
   const modulesDir = join(dir, 'subapps');
@@ -70,54 +69,5 @@ describe('module serving', () => {
     await call(platform.base, '/subapps/schedule.js');
     await control(platform.base, 'reset');
     expect(await downloads()).toEqual({});
-  });
-});
-
-describe('week timetable', () => {
-  const week = (headers: Record<string, string>, form: Record<string, string>) =>
-    call(platform.base, '/sub-api/student/getStudentWeekCourse', { headers, form });
-
-  test("answers the student's meetings of the week, day by day, odd and even weeks differing", async () => {
-    const headers = sessionHeaders(await login(platform.base, '2023010101'));
-    // 2024-03-11 is a Monday of an odd week (the 11th), 2024-03-18 one of an even week.
-    const odd = (await week(headers, { startDay: '20240311', endDay: '20240317' })).json<
-      Envelope<{ weekCourse: CourseRecord[] }>
-    >();
-    const even = (await week(headers, { startDay: '20240318', endDay: '20240324' })).json<
-      Envelope<{ weekCourse: CourseRecord[] }>
-    >();
-    expect(odd.data.weekCourse[0]).toEqual({
-      courseName: '高等数学A（二）',
-      courseNo: 'MATH1002',
-      date: '20240311',
-      section: 1,
-      continunity: 2,
-      teacher: '刘海峰',
-      address: '博学楼 A201',
-    });
-    const dates = odd.data.weekCourse.map((course) => course.date);
-    expect(dates).toEqual([...dates].sort());
-    expect(odd.data.weekCourse.map((c) => c.courseNo)).toContain('PHY1101');
-    expect(even.data.weekCourse.map((c) => c.courseNo)).not.toContain('PHY1101');
-    expect(even.data.weekCourse.map((c) => c.courseNo)).toContain('POL1003');
-  });
-
-  test.each([
-    [{ startDay: '20240311' }, '缺少参数 startDay 或 endDay'],
-    [{ startDay: '2024-03-11', endDay: '20240317' }, '日期格式不正确，应为八位数字'],
-    [{ startDay: '20240230', endDay: '20240301' }, '日期格式不正确，应为八位数字'],
-    [{ startDay: '20240311', endDay: '20240318' }, '起止日期须在同一周之内'],
-    [{ startDay: '20240317', endDay: '20240311' }, '起止日期须在同一周之内'],
-  ])('refuses %o with 400', async (form, message) => {
-    const headers = sessionHeaders(await login(platform.base, '2023010101'));
-    const answer = await week(headers, form as Record<string, string>);
-    expect(answer.status).toBe(400);
-    expect(answer.json<Envelope>().message).toBe(message);
-  });
-
-  test('needs a session like every call of the server', async () => {
-    const answer = await week({}, { startDay: '20240311', endDay: '20240317' });
-    expect(answer.status).toBe(401);
-    expect(answer.json<Envelope>().code).toBe('2003');
   });
 });

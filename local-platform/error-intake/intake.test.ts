@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { gzipSync } from 'node:zlib';
+import { describe, expect, test } from 'vitest';
+import { call } from '../testing/https';
+import { control, platformForTests } from '../testing/platformClient';
+import type { ErrorReport } from './errorReports';
+
+const platform = platformForTests('platform-intake-');
+
+describe('error intake', () => {
+  const event = { event_id: '9ec79c33ec9942ab8353589fcb2e04dc', message: '数据请求失败\n第二行' };
+  const eventText = JSON.stringify(event);
+  const envelope = [
+    JSON.stringify({ event_id: event.event_id, dsn: 'https://0123456789abcdef0123456789abcdef@localhost:8443/1' }),
+    JSON.stringify({ type: 'event', length: Buffer.byteLength(eventText) }),
+    eventText,
+    JSON.stringify({ type: 'client_report' }),
+    JSON.stringify({ discarded_events: [] }),
+  ].join('\n');
+
+  test.each([
+    ['plain', {}, Buffer.from(envelope)],
+    ['gzip', { 'content-encoding': 'gzip' }, gzipSync(envelope)],
+  ])('stores a %s envelope raw and parsed', async (_case, headers, body) => {
+    const answer = await call(
+      platform.base,
+      '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+        body,
+      },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({});
+    const [report, ...others] = (await control(platform.base, 'error-reports', undefined, 'GET')).json<ErrorReport[]>();
+    expect(others).toEqual([]);
+    expect(report).toMatchObject({ projectId: '1', raw: envelope, query: { sentry_version: '7' } });
+    expect(report!.envelope.items.map((item) => item.payload)).toEqual([event, { discarded_events: [] }]);
+  });
+});
