@@ -75,6 +75,57 @@ const VIEW_LIBRARIES = [
   'react-sortablejs',
 ];
 
+// ---- The local platform and the browser tests (the rows `local-platform/` and `e2e/` of docs/architecture.md).
+// The blocks at the end of the list set `import-x/no-restricted-paths` for these two folders' files, which replaces
+// the zones above for them: their zones live here.
+
+/** The local platform uses nothing of the client. */
+const platformUsesNoClient = {
+  target: './local-platform',
+  from: './src',
+  message: 'docs/architecture.md: local-platform/ uses nothing of src/.',
+};
+
+/**
+ * The local platform's floors (its README's map): shared/ (sign-in and session state) uses nothing above it, http/
+ * only shared/, and no server's folder reaches back up into the modules that assemble the platform or the test helpers.
+ */
+const platformFloors = [
+  {
+    target: './local-platform/shared',
+    from: './local-platform',
+    except: ['./shared'],
+    message: 'local-platform/README.md: shared/ uses nothing else of the platform.',
+  },
+  {
+    target: './local-platform/http',
+    from: './local-platform',
+    except: ['./http', './shared'],
+    message: 'local-platform/README.md: http/ uses only shared/.',
+  },
+  {
+    target: './local-platform/!(testing)/**',
+    from: './local-platform/*.ts',
+    message: 'local-platform/README.md: the servers do not use the modules that assemble the platform.',
+  },
+  {
+    target: './local-platform/!(testing)/**',
+    from: './local-platform/testing',
+    message: 'local-platform/README.md: the servers do not use the test helpers.',
+  },
+];
+
+/** Browser tests know the platform only by its records and demo accounts, and the client not at all. */
+const browserTestZones = [
+  {
+    target: './e2e',
+    from: './local-platform',
+    except: ['./testing/records.ts'],
+    message: 'docs/architecture.md: e2e/ imports of the local platform only local-platform/testing/records.ts.',
+  },
+  { target: './e2e', from: './src', message: 'docs/architecture.md: e2e/ uses nothing of src/.' },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -143,5 +194,23 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // ---- The local platform and the browser tests (zones above, beside their constants).
+  {
+    files: ['local-platform/**'],
+    rules: {
+      // The platform's files import each other's types as much as their values: a cycle of types is a cycle too.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [platformUsesNoClient, ...platformFloors] }],
+    },
+  },
+  {
+    // Tests start the whole platform, so they may use every floor of it.
+    files: ['local-platform/**/*.test.ts', 'local-platform/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [platformUsesNoClient] }] },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: browserTestZones }] },
   },
 );

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, SEED_ACCOUNTS } from '../../local-platform/shared/demoAccounts';
+import { DEMO_PASSWORD, SEED_ACCOUNTS } from '../../local-platform/testing/records';
 import { storeKey } from './session';
 
 export { DEMO_PASSWORD };

@@ -1,6 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { RecordedRequest } from '../../local-platform/test-controls/requestLog';
-import type { ErrorReport } from '../../local-platform/error-intake/errorReports';
+import type { ErrorReport, RecordedRequest } from '../../local-platform/testing/records';
 
 export type { RecordedRequest, ErrorReport };
 

@@ -1,8 +1,11 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { UserProfile } from '../../local-platform/shared/accounts';
-import type { ResponseEnvelope } from '../../local-platform/http/envelope';
-import { DEMO_PASSWORD, DEMO_ROOT_ID } from '../../local-platform/shared/demoAccounts';
-import type { TokenPair } from '../../local-platform/shared/sessions';
+import {
+  DEMO_PASSWORD,
+  DEMO_ROOT_ID,
+  type ResponseEnvelope,
+  type TokenPair,
+  type UserProfile,
+} from '../../local-platform/testing/records';
 
 /**
  * The session as the client keeps it after a sign-in, stated here on its own as the persisted

@@ -1,6 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { FeedbackEntry } from '../../local-platform/platform-api/feedback';
-import type { RootVersion } from '../../local-platform/platform-api/versionsSeed';
+import type { FeedbackEntry, RootVersion } from '../../local-platform/testing/records';
 
 /** The local platform's test controls of feedback, published versions and profiles. */
 export function supportControls(request: APIRequestContext) {
