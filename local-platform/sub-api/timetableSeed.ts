@@ -1,7 +1,7 @@
 /**
- * The weekly timetable of the demo accounts, served by the week-timetable call of the second API
- * server. Each class meets every week, or only in odd or even weeks (counted from a fixed Monday),
- * so that switching weeks shows a change.
+ * The weekly timetable of the demo accounts, which both timetable calls of the second API server
+ * answer (timetable.ts). Each class meets every week, or only in odd or even weeks (counted from a
+ * fixed Monday), so that switching weeks shows a change.
  */
 
 export interface WeeklyClass {
