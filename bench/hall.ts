@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { CPU_SLOWDOWN, PHONE } from './conditions';
+import { median } from './median';
 
 const RUNS = 5;
 const MODES = ['demo', 'large'] as const;
@@ -33,8 +34,6 @@ const TIME_TO_SHOWN = `(click, target) => new Promise((resolve) => {
 function timeToShown(page: Page, clickSelector: string, targetSelector: string): Promise<number> {
   return page.evaluate(`(${TIME_TO_SHOWN})(${JSON.stringify(clickSelector)}, ${JSON.stringify(targetSelector)})`);
 }
-
-const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!);
 
 export async function benchHall(clientDir: string, port: number, executablePath: string): Promise<void> {
   const platform = await startPlatform({
@@ -78,8 +77,8 @@ export async function benchHall(clientDir: string, port: number, executablePath:
       }
       results[mode] = {
         services: mode === 'large' ? 2000 : 'demo',
-        hallEntryToFirstRowsMedianMs: median(entry),
-        categoryTapToListMedianMs: median(category),
+        hallEntryToFirstRowsMedianMs: Math.round(median(entry)),
+        categoryTapToListMedianMs: Math.round(median(category)),
         hallEntryRunsMs: entry.map(Math.round),
         categoryTapRunsMs: category.map(Math.round),
       };
