@@ -41,6 +41,10 @@ export async function benchHall(clientDir: string, port: number, executablePath:
     clientDir,
     dataDir: mkdtempSync(join(tmpdir(), 'bench-hall-')),
     testMode: true,
+    // Test mode's two module hosts are not measured: on free ports, not port + 200 and + 300, which
+    // for the default ports are the browser tests' (8543 + 300 = 8643 + 200).
+    foreignPort: 0,
+    plainPort: 0,
   });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results: Record<string, unknown> = {};

@@ -233,6 +233,10 @@ export async function benchHome(clientDir: string, chromiumPath: string, port: n
     clientDir,
     dataDir: mkdtempSync(join(tmpdir(), 'bench-home-')),
     testMode: true,
+    // Test mode's two module hosts are not measured: on free ports, not port + 200 and + 300, which
+    // for the default ports are the browser tests' (8543 + 300 = 8643 + 200).
+    foreignPort: 0,
+    plainPort: 0,
   });
   const base = platform.url;
   await setUp(base);
