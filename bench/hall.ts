@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { CPU_SLOWDOWN, PHONE } from './conditions';
+import { median } from './median';
 
 const RUNS = 5;
 const MODES = ['demo', 'large'] as const;
@@ -34,14 +35,16 @@ function timeToShown(page: Page, clickSelector: string, targetSelector: string):
   return page.evaluate(`(${TIME_TO_SHOWN})(${JSON.stringify(clickSelector)}, ${JSON.stringify(targetSelector)})`);
 }
 
-const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!);
-
 export async function benchHall(clientDir: string, port: number, executablePath: string): Promise<void> {
   const platform = await startPlatform({
     port,
     clientDir,
     dataDir: mkdtempSync(join(tmpdir(), 'bench-hall-')),
     testMode: true,
+    // Test mode's two module hosts are not measured: on free ports, not port + 200 and + 300, which
+    // for the default ports are the browser tests' (8543 + 300 = 8643 + 200).
+    foreignPort: 0,
+    plainPort: 0,
   });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results: Record<string, unknown> = {};
@@ -78,8 +81,8 @@ export async function benchHall(clientDir: string, port: number, executablePath:
       }
       results[mode] = {
         services: mode === 'large' ? 2000 : 'demo',
-        hallEntryToFirstRowsMedianMs: median(entry),
-        categoryTapToListMedianMs: median(category),
+        hallEntryToFirstRowsMedianMs: Math.round(median(entry)),
+        categoryTapToListMedianMs: Math.round(median(category)),
         hallEntryRunsMs: entry.map(Math.round),
         categoryTapRunsMs: category.map(Math.round),
       };

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
+import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PASSWORD = '123456';
@@ -55,8 +56,6 @@ const probe = (selectors: string[]) => `(() => {
 })();`;
 
 type Timing = { homeShownAt?: number; loginTappedAt?: number };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -234,6 +233,10 @@ export async function benchHome(clientDir: string, chromiumPath: string, port: n
     clientDir,
     dataDir: mkdtempSync(join(tmpdir(), 'bench-home-')),
     testMode: true,
+    // Test mode's two module hosts are not measured: on free ports, not port + 200 and + 300, which
+    // for the default ports are the browser tests' (8543 + 300 = 8643 + 200).
+    foreignPort: 0,
+    plainPort: 0,
   });
   const base = platform.url;
   await setUp(base);

@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startPlatform } from '../local-platform/server';
 import { benchHall } from './hall';
 import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
+import { median } from './median';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8643);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -93,11 +94,6 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { CPU_SLOWDOWN, PHONE } from './conditions';
+import { median } from './median';
 
 const RUNS = 5;
 const FIRST_PAGE = '.SubAppStack .SubAppView:nth-child(2) .Schedule-header';
@@ -90,7 +91,7 @@ export async function measureSubApp(port: number, clientDir: string, chromiumPat
       {
         subAppModuleBytes: module.length,
         subAppModuleGzipBytes: gzipSync(module, { level: 9 }).length,
-        cachedDeepSubAppFirstPageMedianMs: Math.round(times[Math.floor(times.length / 2)]!),
+        cachedDeepSubAppFirstPageMedianMs: Math.round(median(times)),
         cachedDeepSubAppFirstPageRunsMs: times.map(Math.round),
         conditions: { cpuSlowdown: CPU_SLOWDOWN, path: '/app/Schedule/class/<day>/<period>', runs: RUNS },
       },

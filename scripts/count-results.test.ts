@@ -70,6 +70,19 @@ describe('closing lines of the test command', () => {
       '7 passed, 1 failed',
     ],
     [
+      'a browser run stopped outside its tests',
+      {
+        unit: { numPassedTests: 4 },
+        e2e: {
+          stats: { expected: 0, unexpected: 0 },
+          suites: [],
+          errors: [{ message: 'Error: Process from config.webServer was not able to start. Exit code: 1' }],
+        },
+        typecheckFailed: false,
+      },
+      '4 passed, 1 failed',
+    ],
+    [
       'a unit file that failed to load',
       {
         unit: { numPassedTests: 4, testResults: [{ status: 'failed', assertionResults: [] }] },

@@ -21,6 +21,8 @@ interface BrowserSuite {
 export interface BrowserReport {
   stats?: { expected?: number; unexpected?: number; flaky?: number };
   suites?: BrowserSuite[];
+  /** Failures outside any test: the web server did not start, a file did not load, a time-out. */
+  errors?: Array<{ message?: string }>;
 }
 
 /** The tests of a browser report that passed only on a retry, as "file › describe › title". */
@@ -59,7 +61,7 @@ export function summarise(run: {
   if (run.e2e) {
     const stats = run.e2e.stats ?? {};
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
+    failed += (stats.unexpected ?? 0) + (run.e2e.errors ?? []).length;
     for (const name of flakyTests(run.e2e)) lines.push(`flaky: ${name}`);
   } else failed += 1;
   // A run that could not report counts as one failure (above), and so do a failed type check, a

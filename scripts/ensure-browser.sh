@@ -19,7 +19,7 @@ fi
 SUDO=""
 if [ "$(id -u)" -ne 0 ]; then
   if command -v sudo >/dev/null 2>&1; then SUDO="sudo"; else
-    echo "Chromium is missing and installing it needs root: run 'apt-get install chromium fonts-noto-cjk' as root." >&2
+    echo "Chromium or a CJK font is missing and installing them needs root: run 'apt-get install chromium fonts-noto-cjk' as root." >&2
     exit 1
   fi
 fi

@@ -7,7 +7,8 @@ ensure_packages() {
   local stamp="node_modules/.installed-lock"
   if [ -f "$stamp" ] && cmp -s package-lock.json "$stamp"; then return 0; fi
   echo "Installing npm packages..."
-  npm ci --no-audit --no-fund --loglevel=error
+  # Without the return a failed install would still be stamped (test.sh runs without set -e).
+  npm ci --no-audit --no-fund --loglevel=error || return 1
   cp package-lock.json "$stamp"
 }
 

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Checks that the native shells (android/, ios/) take the client's build: builds the client with the
-# demo settings and copies it, with the plugin lists, into both projects. The Capacitor command-line
-# tool needs Node 22, which comes as the npm package "node" rather than a system install. Neither
-# an Android SDK nor Xcode is needed for this step.
+# demo settings into dist-native/ and copies it, with the plugin lists, into both projects. A folder
+# of its own, not dist/, so that a demo running from dist/ (on whatever port) keeps its build. The
+# Capacitor command-line tool needs Node 22, which comes as the npm package "node" rather than a
+# system install. Neither an Android SDK nor Xcode is needed for this step.
 set -euo pipefail
 source "$(dirname "$0")/lib.sh"
 cd "$(repo_root)"
@@ -11,7 +12,8 @@ echo "== native shells"
 NODE_PACKAGE="node@22"
 cap() { npx --yes -p "$NODE_PACKAGE" cap "$@"; }
 
-PLATFORM_PORT=8443 node_modules/.bin/vite build --mode demo --logLevel warn
+export NATIVE_WEB_DIR=dist-native
+PLATFORM_PORT=8443 OUT_DIR="$NATIVE_WEB_DIR" node_modules/.bin/vite build --mode demo --logLevel warn
 cap sync android
 cap sync ios
 
