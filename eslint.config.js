@@ -133,7 +133,6 @@ export default tseslint.config(
       'dist/',
       'dist-*/',
       'test-results/',
-      'bench/results/',
       '.platform-data/',
       'public/',
       'android/',
