@@ -1,6 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
-import type { TokenPair } from '../../../core/createRequest';
-import type { Storage } from '../../../core/Storage';
+import type { TokenPair } from '../core/createRequest';
+import type { Storage } from '../core/Storage';
 
 /**
  * What a sub-application module and the client promise each other. Sub-app authors build against

@@ -1,7 +1,7 @@
-import { AccessType, getAccTokenInfo, type AddressRecord } from '../api/Main';
-import { showErrorDialog } from '../core/dialogs';
-import { getToken } from '../core/session';
-import { errorMessage, isWebAddress, openSystemUrl, openUrl } from '../Lib/Utils';
+import { AccessType, getAccTokenInfo, type AddressRecord } from '../Main';
+import { showErrorDialog } from '../../core/dialogs';
+import { getToken } from '../../core/session';
+import { errorMessage, isWebAddress, openSystemUrl, openUrl } from '../../Lib/Utils';
 
 /** Base64 of a text's UTF-8 bytes: standard alphabet, "=" padding. */
 export function toBase64(text: string): string {
