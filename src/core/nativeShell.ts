@@ -1,11 +1,11 @@
 import { openInBrowserView } from '../platform/browser';
-import { getDeviceInfo, isNativeShell, type DeviceInfo } from '../platform/device';
+import { exitApp, getAppInfo, isNativeShell, type AppInfo } from '../platform/device';
 import { logDiagnostic } from '../platform/diagnosticLog';
 
 /** What views and call groups need of the native shell; they reach the platform through core. */
-export type { DeviceInfo };
-export { isNativeShell };
-export const readDeviceInfo = getDeviceInfo;
+export type { AppInfo };
+export { exitApp, getAppInfo, isNativeShell };
+
 /**
  * The bridge's own browser view on every platform, for addresses that do not go through `openUrl`
  * (the update's download address). Server-given, so only http and https addresses open.
