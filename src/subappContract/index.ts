@@ -43,6 +43,16 @@ export interface RootApp {
   register<T>(value: T): T;
 }
 
+/** One member's value for the form encoder: a list becomes repeated members, an absent value none. */
+export type FormValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+
+/** The form encoder of the registry (`formEncoder`), for application/x-www-form-urlencoded. */
+export interface FormEncoder {
+  /** The members in the order given. */
+  stringify(members: Readonly<Record<string, FormValue>>): string;
+  parse(text: string): Record<string, string>;
+}
+
 /**
  * The keys under which the client publishes its shared libraries as globals, and which a module
  * reaches through `require`. Persisted in every built module: renaming one breaks them.
