@@ -1,4 +1,4 @@
-import { AccessType, getAccTokenInfo, type AddressRecord } from '../Main';
+import { AccessType, getAccTokenInfo, type AddressRecord } from './catalogue';
 import { showErrorDialog } from '../../core/dialogs';
 import { getToken } from '../../core/session';
 import { errorMessage, isWebAddress, openAddress, openUrl, textToBase64 } from '../../Lib/Utils';
