@@ -12,8 +12,10 @@ const SRC = [
   'pages',
   'components',
   'subapp',
+  'core/views',
   'core',
   'api',
+  'subappContract',
   'CustomRequests',
   'Lib',
   'Config',
@@ -21,44 +23,52 @@ const SRC = [
   'testing',
 ];
 
-/** The folder table of docs/architecture.md: what each folder may import from the other folders of src/. */
+/**
+ * The folder table of docs/architecture.md: what each folder may import from the other folders of
+ * src/. Its "may use" column lists exactly these.
+ */
 const MAY_USE = {
-  app: ['pages', 'components', 'subapp', 'core', 'api', 'Lib', 'Config', 'platform'],
-  pages: ['components', 'core', 'api', 'Lib', 'Config'],
-  components: ['core', 'api', 'Lib', 'Config'],
-  subapp: ['components', 'core', 'api', 'Lib', 'Config'],
+  app: ['pages', 'components', 'subapp', 'core/views', 'core', 'api', 'Lib', 'Config', 'platform'],
+  pages: ['components', 'core/views', 'core', 'api', 'Lib', 'Config'],
+  components: ['core/views', 'core', 'api', 'Lib', 'Config'],
+  subapp: ['components', 'core/views', 'core', 'api', 'subappContract', 'Lib', 'Config'],
+  'core/views': ['core', 'Lib', 'Config', 'platform'],
   core: ['Lib', 'Config', 'platform'],
-  api: ['CustomRequests', 'core', 'Lib', 'Config', 'platform'],
+  api: ['CustomRequests', 'core', 'subappContract', 'Lib', 'Config'],
+  subappContract: ['core'],
   CustomRequests: ['core', 'Config'],
   Lib: ['platform'],
   Config: [],
   platform: [],
 };
 
-/** Core's views are a folder of their own: "core" below means the rest of core. */
+/** Core's views are a folder of their own: "core" means the rest of core. */
 const paths = (folder) => (folder === 'core' ? ['./src/core/*', './src/core/!(views)/**'] : [`./src/${folder}`]);
 
-/** Zones for the folder rules; tests may also use the test helpers of src/testing. */
+/** Tests may also use the test helpers and the platform's adapters, which they fake and watch. */
+const FOR_TESTS = ['testing', 'platform'];
+
+/** Zones for the folder rules. */
 const folderZones = (forTests) =>
   Object.entries(MAY_USE).flatMap(([folder, allowed]) =>
-    SRC.filter((other) => other !== folder && !allowed.includes(other) && !(forTests && other === 'testing')).map(
+    SRC.filter((other) => other !== folder && !allowed.includes(other) && !(forTests && FOR_TESTS.includes(other))).map(
       (other) => ({
         target: paths(folder),
         from: paths(other),
-        // Pages may use the two frames of the shell.
-        except: folder === 'pages' && other === 'app' ? ['./TopPage.tsx', './BackButtonPolicy.tsx'] : undefined,
         message: `docs/architecture.md: src/${folder} may not use src/${other}.`,
       }),
     ),
   );
 
-/** Core outside its views, the API clients and the call groups stay free of views. */
-const viewZones = ['core', 'api', 'CustomRequests'].map((folder) => ({
-  target: paths(folder),
-  from: './src/core/views',
-  except: [],
-  message: `docs/architecture.md: src/${folder} may not use core's views.`,
-}));
+/** The sub-app authors' kit and example take only the sub-app contract from the client. */
+const subappZones = [
+  {
+    target: './subapps',
+    from: './src',
+    except: ['./subappContract'],
+    message: 'docs/architecture.md: subapps/ may use only src/subappContract of src/.',
+  },
+];
 
 const VIEW_LIBRARIES = [
   'react',
@@ -152,7 +162,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...folderZones(false), ...viewZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...folderZones(false), ...subappZones] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -160,10 +170,10 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...folderZones(true), ...viewZones] }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...folderZones(true), ...subappZones] }] },
   },
   {
-    files: ['src/Lib/**', 'src/api/**', 'src/CustomRequests/**', 'src/core/**'],
+    files: ['src/Lib/**', 'src/api/**', 'src/subappContract/**', 'src/CustomRequests/**', 'src/core/**'],
     ignores: ['src/core/views/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

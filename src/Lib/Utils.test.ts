@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { delay, errorMessage, isEmail, isMobileNumber, lazyOnce, openUrl, singleFlight } from './Utils';
+import {
+  delay,
+  errorMessage,
+  isEmail,
+  isMobileNumber,
+  lazyOnce,
+  openAddress,
+  openUrl,
+  singleFlight,
+  type AddressTarget,
+} from './Utils';
 import { getPlatform } from '../platform/device';
-import { openInAppBrowserView, openInBrowserView } from '../platform/browser';
+import { openInAppBrowserView, openInBrowserView, openInSystemBrowser } from '../platform/browser';
 import { logDiagnostic } from '../platform/diagnosticLog';
 
 vi.mock('../platform/device');
@@ -166,6 +176,31 @@ describe('openUrl', () => {
     openUrl('https://card.example.edu/pay');
     expect(used).toHaveBeenCalledWith('https://card.example.edu/pay');
     expect(unused).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAddress', () => {
+  const targets: [AddressTarget, typeof openInBrowserView][] = [
+    ['browserView', openInAppBrowserView],
+    ['shellBrowserView', openInBrowserView],
+    ['systemBrowser', openInSystemBrowser],
+  ];
+  const openers = targets.map(([, opener]) => opener);
+
+  it.each(targets)('%s opens web addresses exactly as given and refuses the rest as openUrl does', (target, opener) => {
+    vi.mocked(getPlatform).mockReturnValue('android');
+    openAddress('HTTPS://CARD.EXAMPLE.EDU/pay?x=1', target);
+    expect(opener).toHaveBeenCalledWith('HTTPS://CARD.EXAMPLE.EDU/pay?x=1');
+    for (const other of openers) if (other !== opener) expect(other).not.toHaveBeenCalled();
+
+    vi.clearAllMocks();
+    for (const url of ['javascript:alert(1)', ' https://card.example.edu', 'https://card example.edu/', 'https://']) {
+      openAddress(url, target);
+    }
+    for (const other of openers) expect(other).not.toHaveBeenCalled();
+    expect(logDiagnostic).toHaveBeenCalledTimes(4);
+    // The scheme is logged, never the address.
+    for (const [text] of vi.mocked(logDiagnostic).mock.calls) expect(text).not.toContain('card');
   });
 });
 

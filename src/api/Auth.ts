@@ -3,6 +3,7 @@ import { CustomRequests } from '../CustomRequests';
 import { formBody } from '../core/createRequest';
 import { storeSignIn, type TokenPair } from '../core/session';
 import type { ResponseEnvelope } from '../core/types';
+import { envelopeData } from './envelopeData';
 import { getUserInfo } from './Mine';
 import { newProGuid } from './proGuid';
 
@@ -12,7 +13,7 @@ const DEVICE_ID = 'mobile';
 type LoginAnswer = ResponseEnvelope<Partial<TokenPair> | null>;
 
 function sessionPair(body: LoginAnswer | undefined): TokenPair {
-  const data = typeof body === 'object' && body !== null ? body.data : undefined;
+  const data = envelopeData<Partial<TokenPair>>(body);
   if (typeof data !== 'object' || data === null || typeof data.token !== 'string' || data.token === '') {
     throw new Error('登录失败：未收到登录凭据');
   }

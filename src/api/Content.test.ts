@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
 import { BASE_URL_CMS, BASE_URL_SUB_APP } from '../Config';
 import { CustomRequests } from '../CustomRequests';
 import { Storage } from '../core/Storage';
@@ -15,13 +14,12 @@ vi.mock('../platform/pageLoad');
 
 /** The content server declares its JSON documents as HTML; the raw body is a text. */
 function contentServer(handler: (request: SentRequest) => Reply, contentType = 'text/html; charset=utf-8') {
-  const server = fakeServer(handler);
-  const adapter: AxiosAdapter = async (config) => ({
-    ...(await server.adapter(config)),
-    headers: { 'content-type': contentType },
+  const server = fakeServer((request) => {
+    const reply = handler(request);
+    return typeof reply === 'string' ? reply : { ...reply, contentType };
   });
-  CustomRequests.base.defaults.adapter = adapter;
-  CustomRequests.subApp.defaults.adapter = adapter;
+  CustomRequests.base.defaults.adapter = server.adapter;
+  CustomRequests.subApp.defaults.adapter = server.adapter;
   return server.requests;
 }
 
@@ -85,8 +83,7 @@ describe('content documents', () => {
   });
 
   it('fails on a body that is not JSON, and passes server failures on', async () => {
-    const server = fakeServer(() => ({ status: 200 }));
-    CustomRequests.base.defaults.adapter = async (config) => ({ ...(await server.adapter(config)), data: '<html>' });
+    CustomRequests.base.defaults.adapter = fakeServer(() => ({ status: 200, text: '<html>' })).adapter;
     const notJson = await getChannelPage(ContentChannel.news, '1', '3').catch((e: unknown) => e);
     expect(errorMessage(notJson)).toBe('内容格式不正确');
 

@@ -1,5 +1,6 @@
 import { BASE_URL_CMS } from '../Config';
 import { CustomRequests } from '../CustomRequests';
+import { envelopeData } from './envelopeData';
 
 /**
  * The content server's documents: news and notices lists, articles and banners, each a JSON
@@ -78,10 +79,6 @@ export async function getDocument<T>(address: string): Promise<T | undefined> {
   }
 }
 
-function dataOf<T>(body: { data?: T } | null | undefined): T | undefined {
-  return typeof body === 'object' && body !== null ? body.data : undefined;
-}
-
 /** The whole body of a channel's list page, with `pages`. */
 export async function getChannelPage(
   channel: ContentChannel,
@@ -93,7 +90,7 @@ export async function getChannelPage(
 
 /** Only the entries of a path channel's list page. */
 export async function getListByPath(path: string, page: string, pageSize: string): Promise<ContentItem[] | undefined> {
-  return dataOf(await getDocument<ContentPage>(pathListAddress(path, page, pageSize)));
+  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(pathListAddress(path, page, pageSize)));
 }
 
 /** Only the entries of a category channel's list page. */
@@ -102,10 +99,10 @@ export async function getListByCategory(
   page: string,
   pageSize: string,
 ): Promise<ContentItem[] | undefined> {
-  return dataOf(await getDocument<ContentPage>(categoryListAddress(category, page, pageSize)));
+  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(categoryListAddress(category, page, pageSize)));
 }
 
 /** One item with its `content`. */
 export async function getContentDetail(cid: string | number): Promise<ContentItem | undefined> {
-  return dataOf(await getDocument<{ data?: ContentItem }>(itemAddress(cid)));
+  return envelopeData<ContentItem>(await getDocument<{ data?: ContentItem }>(itemAddress(cid)));
 }

@@ -1,6 +1,7 @@
 import { CustomRequests } from '../CustomRequests';
 import { formBody } from '../core/createRequest';
 import type { ResponseEnvelope } from '../core/types';
+import { envelopeData } from './envelopeData';
 
 /** Role codes, compared exactly as texts. */
 export const PersonRole = {
@@ -26,8 +27,7 @@ export async function getUserInfo(): Promise<UserProfile> {
   const answer = await CustomRequests.base.get<ResponseEnvelope<UserProfile | null> | undefined>(
     '/basis-api/user/sso/getUserInfo',
   );
-  const body = answer.data;
-  const profile = typeof body === 'object' && body !== null ? body.data : undefined;
+  const profile = envelopeData<UserProfile>(answer.data);
   if (typeof profile !== 'object' || profile === null) throw new Error('未收到个人资料');
   return profile;
 }

@@ -3,7 +3,7 @@ import { useIonRouter } from '@ionic/react';
 import type { AddressRecord } from '../api/Main';
 import { guardedAction } from '../core/views/guardedAction';
 import { ActionSheet, type ActionSheetEntry } from './ActionSheet';
-import { launchAddress } from './launchAddress';
+import { launchAddress } from '../api/main/launchAddress';
 
 export interface AppLauncherProps {
   /** The addresses of one service, in catalogue order; may be empty. */

@@ -3,7 +3,7 @@ import { Main, Service } from '../api';
 import { RequestRunner } from '../core/views/RequestRunner';
 import { toast } from '../core/toast';
 import { errorMessage } from '../Lib/Utils';
-import { flagFavourites, type FlaggedApp } from './flagFavourites';
+import { flagFavourites, type FlaggedApp } from '../api/flagFavourites';
 
 export interface ServiceCatalogue {
   /** The catalogue, flagged with the user's favourites; empty until the catalogue has come. */

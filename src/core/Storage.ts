@@ -1,5 +1,6 @@
 import { nativeStorage } from '../platform/nativeStorage';
 import { logDiagnostic } from '../platform/diagnosticLog';
+import { base64ToText, textToBase64 } from '../Lib/Utils';
 import type { JsonValue } from './types';
 
 /**
@@ -24,20 +25,8 @@ export class StoredValueError extends Error {
   }
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function base64ToText(base64: string): string {
-  const binary = atob(base64);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
 function getSecretValue(key: string): string {
-  return bytesToBase64(new TextEncoder().encode(key));
+  return textToBase64(key);
 }
 
 function secretData(value: unknown): string {
@@ -45,7 +34,7 @@ function secretData(value: unknown): string {
   // back as the empty text instead of failing.
   const json: string | undefined = JSON.stringify(value);
   if (json === undefined) return '';
-  return bytesToBase64(new TextEncoder().encode(encodeURIComponent(json)));
+  return textToBase64(encodeURIComponent(json));
 }
 
 function restoreData(stored: string | null | undefined): JsonValue {

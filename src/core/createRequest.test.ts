@@ -6,6 +6,7 @@ import { Storage } from './Storage';
 import { errorMessage } from '../Lib/Utils';
 import { reportFailure } from '../platform/errorReporting';
 import { loadFreshPage } from '../platform/pageLoad';
+import { failureOf } from '../testing/failureOf';
 import { fakeServer, envelope, type Reply, type SentRequest } from '../testing/fakeServer';
 import { fakeStorage, resetFakeStorage, storedEntries } from '../testing/fakeNativeStorage';
 import { press, removeDialogs, shownDialogs, theDialog } from '../testing/dialogs';
@@ -30,14 +31,6 @@ async function signedInAs(token: string, refreshToken: string) {
   await Storage.set('token', token);
   await Storage.set('refreshToken', refreshToken);
 }
-
-const failureOf = (call: Promise<unknown>) =>
-  call.then(
-    () => {
-      throw new Error('the call succeeded');
-    },
-    (failure: unknown) => failure,
-  );
 
 const renewalAnswer = (token: unknown, refreshToken: unknown): Reply => ({
   status: 401,

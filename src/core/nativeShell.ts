@@ -1,19 +1,14 @@
-import { openInBrowserView } from '../platform/browser';
-import { getDeviceInfo, isNativeShell, type DeviceInfo } from '../platform/device';
-import { logDiagnostic } from '../platform/diagnosticLog';
+import { exitApp as leaveApp } from '../platform/device';
 
-/** What views and call groups need of the native shell; they reach the platform through core. */
-export type { DeviceInfo };
-export { isNativeShell };
-export const readDeviceInfo = getDeviceInfo;
+// What views and call groups need of the native shell; they reach the platform through core.
+export { getAppInfo, isNativeShell, type AppInfo } from '../platform/device';
+
 /**
- * The bridge's own browser view on every platform, for addresses that do not go through `openUrl`
- * (the update's download address). Server-given, so only http and https addresses open.
+ * Leaves the application; on the web the request is only logged. A function of this module rather
+ * than one more re-export: the login page's back-button policy needs it, and a module of nothing
+ * but re-exports that the first screen shares with later pages becomes a file of its own before
+ * the form.
  */
-export function openInShellBrowser(url: string): void {
-  if (!/^https?:\/\/[^\s]/i.test(url)) {
-    logDiagnostic('已拒绝打开非 http/https 地址');
-    return;
-  }
-  openInBrowserView(url);
+export function exitApp(): Promise<void> {
+  return leaveApp();
 }

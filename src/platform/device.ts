@@ -13,14 +13,15 @@ export function isNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-export interface DeviceInfo {
+/** The native bridge's device information: the installed version and the platform. */
+export interface AppInfo {
   /** The installed application's version; empty outside the native shell, which has none. */
   appVersion: string;
   /** "ios" or "android" inside the native shell, "web" otherwise. */
   platform: string;
 }
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
+export async function getAppInfo(): Promise<AppInfo> {
   const platform = Capacitor.getPlatform();
   // On the web the bridge implements no application information.
   if (!isNativeShell()) return { appVersion: '', platform };

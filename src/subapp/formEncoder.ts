@@ -1,10 +1,10 @@
-type FormValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+import type { FormEncoder, FormValue } from '../subappContract';
 
 /**
  * The form encoder published to sub-apps (application/x-www-form-urlencoded), on the standard
  * URLSearchParams: members in the order given, absent values left out, lists as repeated members.
  */
-export const formEncoder = Object.freeze({
+export const formEncoder: Readonly<FormEncoder> = Object.freeze({
   stringify(members: Readonly<Record<string, FormValue>>): string {
     const params = new URLSearchParams();
     for (const [name, value] of Object.entries(members)) {

@@ -8,7 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRequest } from '../core/createRequest';
 import { Storage } from '../core/Storage';
 import { resetFakeStorage } from '../testing/fakeNativeStorage';
-import { LIBRARY_KEYS } from '../api/main/subAppModules/contract';
+import { LIBRARY_KEYS } from '../subappContract';
 import { hostRegistry, publishHostRegistry } from './hostRegistry';
 import { runModuleText } from '../api/main/subAppModules/moduleRunner';
 import { rootApp } from './rootApp';

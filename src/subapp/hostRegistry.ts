@@ -8,7 +8,7 @@ import 'dayjs/locale/zh-cn';
 import axios from 'axios';
 import singleSpaReact from 'single-spa-react';
 import { Capacitor } from '@capacitor/core';
-import { LIBRARY_KEYS, type HostRegistryKey } from '../api/main/subAppModules/contract';
+import { LIBRARY_KEYS, type HostRegistryKey } from '../subappContract';
 import { formEncoder } from './formEncoder';
 import { rootApp } from './rootApp';
 import { routerLibrary } from './routerLibrary';

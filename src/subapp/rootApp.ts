@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createRequest, getToken } from '../core/createRequest';
 import { Storage } from '../core/Storage';
-import type { RootApp } from '../api/main/subAppModules/contract';
+import type { RootApp } from '../subappContract';
 
 /**
  * The host interface handed to every module. Frozen, like the local store facade it carries, so

@@ -19,8 +19,13 @@ export interface SentRequest {
   body: string | undefined;
 }
 
+/** An answer: `data` is sent as JSON, `text` as it is; `finalUrl` is where it came from after redirects. */
+export type Answer = { status: number; finalUrl?: string; contentType?: string } & (
+  { data?: unknown; text?: undefined } | { text: string; data?: undefined }
+);
+
 export type Reply =
-  | { status: number; data?: unknown }
+  | Answer
   /** No answer arrives at all (the connection fails). */
   | 'network-error'
   /** The server never answers; only the request's timeout ends the wait. */
@@ -63,11 +68,11 @@ export function fakeServer(handler: (request: SentRequest, index: number) => Rep
     const response: AxiosResponse = {
       status: reply.status,
       statusText: '',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': reply.contentType ?? 'application/json' },
       // Raw text: the client's own answer parsing runs on it, as on a real answer.
-      data: reply.data === undefined ? '' : JSON.stringify(reply.data),
+      data: reply.text ?? (reply.data === undefined ? '' : JSON.stringify(reply.data)),
       config,
-      request: {},
+      request: { responseURL: reply.finalUrl ?? sent.url },
     };
     if (config.validateStatus ? config.validateStatus(reply.status) : reply.status >= 200 && reply.status < 300)
       return response;

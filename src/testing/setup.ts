@@ -6,6 +6,14 @@ import { setupIonicReact } from '@ionic/react';
 // Ionic's real components render in jsdom once their animations are off.
 setupIonicReact({ animated: false });
 
+// jsdom computes no pseudo-element styles and says so each time the control kit measures the
+// scroll bar through one (every dialog); it answers with the element's own style either way.
+if (typeof window !== 'undefined') {
+  const computedStyle = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element: Element, pseudo?: string | null) =>
+    computedStyle(element, pseudo === '::-webkit-scrollbar' ? undefined : pseudo);
+}
+
 // Without test globals, Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import type { Plugin, UserConfig } from 'vite';
-import { LIBRARY_KEYS } from '../../src/api/main/subAppModules/contract.ts';
+import { LIBRARY_KEYS } from '../../src/subappContract/index.ts';
 
 /**
  * Import names a sub-app may use for the shared libraries, and the registry key each one is

@@ -1,7 +1,7 @@
 import { ROOT_ID } from '../../Config';
 import { CustomRequests } from '../../CustomRequests';
 import { lazyOnce } from '../../Lib/Utils';
-import { isNativeShell } from '../../platform/device';
+import { isNativeShell } from '../../core/nativeShell';
 import { envelopeData } from '../envelopeData';
 
 // ---------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { CustomRequests } from '../../CustomRequests';
 import { formBody } from '../../core/createRequest';
 import type { ResponseEnvelope } from '../../core/types';
 import { getDocument, type ContentItem, type ContentPage } from '../Content';
+import { envelopeData } from '../envelopeData';
 
 /** One class meeting of the timetable answer. */
 export interface CourseRecord {
@@ -20,8 +21,7 @@ export interface CourseRecord {
 }
 
 async function banners(path: string): Promise<ContentItem[] | undefined> {
-  const body = await getDocument<ContentPage>(`${BASE_URL_CMS}${path}`);
-  return typeof body === 'object' && body !== null ? body.data : undefined;
+  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(`${BASE_URL_CMS}${path}`));
 }
 
 /** The student home banners. */
@@ -40,6 +40,5 @@ export async function getStudentWeekTimeTable(startDay: string, endDay: string):
     '/student/getStudentWeekTimeTable',
     formBody({ startDay, endDay }),
   );
-  const data = answer.data?.data;
-  return typeof data === 'object' && data !== null ? data.weekCourse : undefined;
+  return envelopeData<{ weekCourse?: CourseRecord[] }>(answer.data)?.weekCourse;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { BASE_URL } from '../../Config';
+import { failureOf } from '../../testing/failureOf';
 import { envelope, fakeServer, type Reply } from '../../testing/fakeServer';
 
 vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
@@ -42,21 +43,12 @@ async function freshRun(catalogueReply: Reply) {
   const { CustomRequests } = await import('../../CustomRequests');
   CustomRequests.base.defaults.adapter = fakeServer(() => catalogueReply).adapter;
   const modules: string[] = [];
-  const moduleAdapter: AxiosAdapter = async (config) => {
-    const url = axios.getUri(config);
-    modules.push(url);
-    const text = 'exports.default = function Schedule() { return null; };';
-    return { status: 200, statusText: '', headers: {}, data: text, config, request: { responseURL: url } };
-  };
-  axios.defaults.adapter = moduleAdapter;
+  axios.defaults.adapter = fakeServer((request) => {
+    modules.push(request.url);
+    return { status: 200, text: 'exports.default = function Schedule() { return null; };' };
+  }).adapter;
   return { Main: await import('./subApps'), modules };
 }
-
-const failureOf = (call: Promise<unknown>) =>
-  call.then(
-    () => new Error('the load succeeded'),
-    (failure: unknown) => failure as Error,
-  );
 
 describe('getSubAppByAddr', () => {
   it('loads the module of the address with that identifier, once per run', async () => {
@@ -79,7 +71,7 @@ describe('getSubAppByAddr', () => {
     ],
   ])('fails for %s, without downloading a module', async (_case, id, reply: Reply, message) => {
     const { Main, modules } = await freshRun(reply);
-    expect((await failureOf(Main.getSubAppByAddr(id))).message).toBe(message);
+    expect(((await failureOf(Main.getSubAppByAddr(id))) as Error).message).toBe(message);
     expect(modules).toEqual([]);
   });
 

@@ -1,10 +1,10 @@
 import { TRUSTED_MODULE_ORIGINS } from '../../Config';
 import { getAddrByAddrId } from './catalogue';
-import type { SubAppRootView } from './subAppModules/contract';
+import type { SubAppRootView } from '../../subappContract';
 import { createModuleLoader } from './subAppModules/moduleLoader';
 import { registryPublished } from './subAppModules/registryGate';
 
-export type { SubAppHistory, SubAppRootProps, SubAppRootView } from './subAppModules/contract';
+export type { SubAppHistory, SubAppRootProps, SubAppRootView } from '../../subappContract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
 
 export { holdSubAppModulesUntil } from './subAppModules/registryGate';

@@ -1,8 +1,10 @@
 // Calls of `Main`: device information and published versions.
 import { ROOT_ID } from '../../Config';
 import { CustomRequests } from '../../CustomRequests';
-import { readDeviceInfo, type DeviceInfo } from '../../core/nativeShell';
+import { getAppInfo } from '../../core/nativeShell';
 import { envelopeData } from '../envelopeData';
+
+export { getAppInfo, type AppInfo } from '../../core/nativeShell';
 
 /** The versions the platform publishes for this client root, as it sends them. */
 export interface RootVersionRecord {
@@ -24,8 +26,6 @@ export interface UpdateInfo {
   /** The platform's published version; empty for other platforms. */
   version: string;
 }
-
-export type AppInfo = DeviceInfo;
 
 // Blanks, an optional sign, digits with at most one point, an optional exponent.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -60,11 +60,6 @@ export function updateInfoFor(record: RootVersionRecord, installed: string, plat
     content: text(content),
     version: text(version),
   };
-}
-
-/** The native bridge's device information: the installed version and the platform. */
-export function getAppInfo(): Promise<AppInfo> {
-  return readDeviceInfo();
 }
 
 /** GET "sas-api/rootVersion/getRootVersion" for this client root, compared for the given platform. */

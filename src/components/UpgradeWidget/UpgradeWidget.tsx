@@ -1,6 +1,6 @@
 import { Button } from 'antd';
 import { CloseCircleOutlined } from '@ant-design/icons';
-import { openInShellBrowser } from '../../core/nativeShell';
+import { openAddress } from '../../Lib/Utils';
 import upgradePicture from '../../assets/upgrade.svg';
 import './UpgradeWidget.css';
 
@@ -20,7 +20,7 @@ export function UpgradeWidget({ url, content, onClose }: UpgradeWidgetProps) {
         <img className="UpgradeWidget-picture" src={upgradePicture} alt="" />
         <div className="UpgradeWidget-body">
           <div className="UpgradeWidget-remark">{content}</div>
-          <Button type="primary" size="large" block onClick={() => openInShellBrowser(url)}>
+          <Button type="primary" size="large" block onClick={() => openAddress(url, 'shellBrowserView')}>
             立即升级
           </Button>
         </div>

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../Storage';
+import { Storage, StoredValueError } from '../Storage';
+import { logDiagnostic } from '../../platform/diagnosticLog';
 import { resetFakeStorage, storedEntries } from '../../testing/fakeNativeStorage';
 import { HomeCopyKey, keepHomeCopy, readHomeCopy } from './homeCopies';
 import { SessionKey } from './keys';
 
 vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
+vi.mock('../../platform/diagnosticLog');
 
 const notices = [{ cid: 1, title: '通知', addtime: '1710461109' }];
 
@@ -30,6 +32,7 @@ describe('kept home copies', () => {
     await keepHomeCopy(HomeCopyKey.news, notices);
     storedEntries.set(Storage.getSecretValue(HomeCopyKey.news), 'not-a-stored-value');
     await expect(readHomeCopy(HomeCopyKey.news)).resolves.toBeUndefined();
+    expect(logDiagnostic).toHaveBeenCalledWith('读取首页缓存失败', expect.any(StoredValueError));
     await Storage.set(HomeCopyKey.news, notices);
     await expect(readHomeCopy(HomeCopyKey.news)).resolves.toBeUndefined();
     await Storage.set(SessionKey.userName, '');

@@ -3,7 +3,7 @@ import { useParams } from 'react-router-dom';
 import { getContentDetail } from '../../api/Content';
 import { ChildPage } from '../../components/ChildPage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { publicationTime } from '../../components/contentTime';
+import { publicationTime } from '../../api/contentTime';
 import { ArticleText } from '../../components/ArticleText';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import closingPicture from '../../assets/article-end.svg';

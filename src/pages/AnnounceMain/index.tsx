@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonRouterLink } from '@ionic/react';
 import { RightOutlined } from '@ant-design/icons';
 import { ContentChannel, getListByCategory, getListByPath, type ContentItem } from '../../api/Content';
-import { TopPage } from '../../app/TopPage';
+import { TopPage } from '../../components/TopPage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { StoredProfile } from '../../core/views/StoredProfile';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Empty } from 'antd';
 import { useIonRouter } from '@ionic/react';
 import { AddControl } from '../../components/AddControl';
-import type { FlaggedApp } from '../../components/flagFavourites';
+import type { FlaggedApp } from '../../api/flagFavourites';
 
 // Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
 // shows its first rows at once.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FlaggedApp } from '../../components/flagFavourites';
+import type { FlaggedApp } from '../../api/flagFavourites';
 import { loadPinyinMatcher, searchServices, textMatcher } from './serviceSearch';
 
 const service = (appId: string, appName: string): FlaggedApp => ({

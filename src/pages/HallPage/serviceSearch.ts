@@ -1,4 +1,4 @@
-import type { FlaggedApp } from '../../components/flagFavourites';
+import type { FlaggedApp } from '../../api/flagFavourites';
 
 /** Whether a service name answers a typed query. */
 export type NameMatcher = (name: string, query: string) => boolean;

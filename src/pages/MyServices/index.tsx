@@ -11,7 +11,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { Service } from '../../api';
 import { filterAppListByType, type AppRecord } from '../../api/Main';
 import { AppLauncher } from '../../components/AppLauncher';

@@ -7,7 +7,7 @@ import Input from 'antd/es/input/Input';
 import Password from 'antd/es/input/Password';
 import { EyeInvisibleOutlined, EyeOutlined, LockOutlined, UserOutlined } from '@ant-design/icons';
 import 'virtual:prebuilt-controls.css';
-import { BackButtonPolicy } from '../../app/BackButtonPolicy';
+import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
 import { PrebuiltControlStyles } from '../../core/views/controlKit';

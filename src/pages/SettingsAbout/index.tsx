@@ -1,7 +1,7 @@
 import { Main } from '../../api';
 import { ChildPage } from '../../components/ChildPage';
 import { checkForUpdate } from '../../components/UpgradeWidget/checkForUpdate';
-import { CellGroup, CellItem } from '../../core/views/CellItem';
+import { CellGroup, CellItem } from '../../components/CellItem';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import logo from '../../assets/logo.svg';
 import './SettingsAbout.css';

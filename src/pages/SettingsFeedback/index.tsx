@@ -8,7 +8,7 @@ import { imageUploadRequest } from '../../components/imageUploadRequest';
 import { InputCell } from '../../components/InputCell';
 import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
-import { CellGroup } from '../../core/views/CellItem';
+import { CellGroup } from '../../components/CellItem';
 import { errorMessage } from '../../Lib/Utils';
 import { buildImgPath } from './imgPath';
 import './SettingsFeedback.css';

@@ -1,11 +1,11 @@
 import { IonRouterLink, useIonRouter } from '@ionic/react';
 import { Avatar } from 'antd';
 import { RightOutlined, UserOutlined } from '@ant-design/icons';
-import { TopPage } from '../../app/TopPage';
+import { TopPage } from '../../components/TopPage';
 import { Main, Mine } from '../../api';
 import { showConfirmDialog } from '../../core/dialogs';
 import { getToken, signOut } from '../../core/session';
-import { CellGroup, CellItem } from '../../core/views/CellItem';
+import { CellGroup, CellItem } from '../../components/CellItem';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { openUrl } from '../../Lib/Utils';
 import lockIcon from '../../assets/icon-lock.svg';

@@ -8,7 +8,7 @@ import { imageUploadRequest } from '../../components/imageUploadRequest';
 import { InputCell } from '../../components/InputCell';
 import { avatarFileProblems, imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
-import { CellGroup, CellItem } from '../../core/views/CellItem';
+import { CellGroup, CellItem } from '../../components/CellItem';
 import { guardedAction } from '../../core/views/guardedAction';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import { errorMessage, isEmail, isMobileNumber } from '../../Lib/Utils';

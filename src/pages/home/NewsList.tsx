@@ -1,7 +1,7 @@
 import { IonRouterLink, useIonRouter } from '@ionic/react';
 import { Typography } from 'antd';
 import { ContentChannel, getChannelPage } from '../../api/Content';
-import { publicationDay } from '../../components/contentTime';
+import { publicationDay } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
 import headingPicture from '../../assets/home-news-heading.svg';
 import { StaleNotice } from './StaleNotice';

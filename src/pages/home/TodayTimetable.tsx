@@ -1,6 +1,6 @@
 import { IonRouterLink } from '@ionic/react';
 import { Main } from '../../api';
-import { dayWithWeekday, eightDigitDay } from '../../components/contentTime';
+import { dayWithWeekday, eightDigitDay } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
 import timetableIcon from '../../assets/timetable.svg';
 import { StaleNotice } from './StaleNotice';

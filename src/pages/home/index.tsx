@@ -1,5 +1,5 @@
 import { PersonRole } from '../../api/Mine';
-import { TopPage } from '../../app/TopPage';
+import { TopPage } from '../../components/TopPage';
 import { StoredProfile } from '../../core/views/StoredProfile';
 import { FavouritesGrid } from './FavouritesGrid';
 import { HomeCarousel } from './HomeCarousel';

@@ -1,47 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios, { AxiosError } from 'axios';
+import { failureOf } from '../../../testing/failureOf';
+import { fakeServer, type Answer } from '../../../testing/fakeServer';
 import { createModuleLoader } from './moduleLoader';
 import { requireGlobal, runModuleText, SubAppLoadError } from './moduleRunner';
 
 const TRUSTED = 'https://apps.example.edu.cn';
 
-interface Served {
-  status?: number;
-  text: string;
-  /** Where the answer came from after redirects; the requested address when not given. */
-  finalUrl?: string;
-}
+/** A module text; `finalUrl` is where it came from after redirects, the requested address when not given. */
+type Served = Partial<Answer> & { text: string };
 
 /** The network behind the plain HTTP client: module texts by address, and every request made. */
 function network(serve: (url: string, index: number) => Served) {
   const requested: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const url = axios.getUri(config);
-    requested.push(url);
-    const served = serve(url, requested.length - 1);
-    const response = {
-      status: served.status ?? 200,
-      statusText: '',
-      headers: { 'content-type': 'application/javascript' },
-      data: served.text,
-      config,
-      request: { responseURL: served.finalUrl ?? url },
-    };
-    if (response.status >= 200 && response.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_REQUEST', config, {}, response);
-  };
-  const loader = createModuleLoader({ trustedOrigins: [TRUSTED], http: axios.create({ adapter }) });
+  const server = fakeServer((request, index) => {
+    requested.push(request.url);
+    return { status: 200, contentType: 'application/javascript', ...serve(request.url, index) };
+  });
+  const loader = createModuleLoader({ trustedOrigins: [TRUSTED], http: axios.create({ adapter: server.adapter }) });
   return { loader, requested };
 }
 
 const ROOT_VIEW = 'exports.default = function Root() { return null; };';
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => new Error('the load succeeded'),
-    (failure: unknown) => failure,
-  );
-}
 
 describe('admission', () => {
   it.each([
@@ -58,12 +38,11 @@ describe('admission', () => {
     ['the empty text', '', false],
   ])('%s', async (_case, address, admitted) => {
     const { loader, requested } = network(() => ({ text: ROOT_VIEW }));
-    const outcome = await failureOf(loader.load(address));
     if (admitted) {
-      expect(outcome).toBeInstanceOf(Error);
-      expect((outcome as Error).message).toBe('the load succeeded');
+      await expect(loader.load(address)).resolves.toBeTypeOf('function');
       expect(requested).toEqual([address]);
     } else {
+      const outcome = await failureOf(loader.load(address));
       expect(outcome).toBeInstanceOf(SubAppLoadError);
       expect((outcome as Error).message).toBe('加载应用出错');
       expect(requested).toEqual([]);

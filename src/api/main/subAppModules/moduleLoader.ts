@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { isTrustedModuleAddress } from './admission';
-import type { SubAppRootView } from './contract';
+import type { SubAppRootView } from '../../../subappContract';
 import { runModuleText, SubAppLoadError, type ModuleRequire } from './moduleRunner';
 
 /** No module download waits longer than this; a hung download would otherwise keep the splash. */

@@ -1,4 +1,4 @@
-import type { SubAppRootView } from './contract';
+import type { SubAppRootView } from '../../../subappContract';
 
 export const LOAD_ERROR_TEXT = '加载应用出错';
 

@@ -20,9 +20,9 @@ export interface TopPageProps {
 }
 
 /**
- * The frame of a top-level page (the tab pages, the hall, my services): the optional header, the
- * content area and the hardware back-button policy, so that each page states only its content.
- * Pages pushed over the tabs use `ChildPage` instead.
+ * The frame of a top-level page (the tab pages, the hall): the optional header, the content area
+ * and the hardware back-button policy, so that each page states only its content. Pages pushed
+ * over the tabs use `ChildPage` instead.
  */
 export function TopPage({ title, back, end, scrollY = true, className, contentClassName, children }: TopPageProps) {
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
 import { useViewWillEnter, useViewWillLeave } from '../core/views/viewEvents';
-import { exitApp } from '../platform/device';
+import { exitApp } from '../core/nativeShell';
 
 /** Priorities in the back-button dispatch; the UI kit's router sits at 0, a choice sheet at 100. */
 export const BACK_PRIORITY = { exit: -1, home: 11 } as const;

@@ -1,14 +1,7 @@
-import { AccessType, getAccTokenInfo, type AddressRecord } from '../api/Main';
-import { showErrorDialog } from '../core/dialogs';
-import { getToken } from '../core/session';
-import { errorMessage, isWebAddress, openSystemUrl, openUrl } from '../Lib/Utils';
-
-/** Base64 of a text's UTF-8 bytes: standard alphabet, "=" padding. */
-export function toBase64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+import { AccessType, getAccTokenInfo, type AddressRecord } from './catalogue';
+import { showErrorDialog } from '../../core/dialogs';
+import { getToken } from '../../core/session';
+import { errorMessage, isWebAddress, openAddress, openUrl, textToBase64 } from '../../Lib/Utils';
 
 /**
  * The address a Token service receives the session in. The receiving pages read this exact form:
@@ -17,7 +10,7 @@ export function toBase64(text: string): string {
  */
 export function tokenHandOffUrl(addressUrl: string, token: string, refreshToken: string): string {
   const separator = addressUrl.includes('?') ? '&' : '?';
-  return `${addressUrl}${separator}token=${toBase64(token)}&refresh_token=${toBase64(refreshToken)}`;
+  return `${addressUrl}${separator}token=${textToBase64(token)}&refresh_token=${textToBase64(refreshToken)}`;
 }
 
 /** The in-app route of an Inner address: its short key, or its id when the key is empty. */
@@ -92,7 +85,7 @@ export async function launchAddress(address: AddressRecord, { push }: LaunchDeps
         showLoadError();
         return;
       }
-      openSystemUrl(url);
+      openAddress(url, 'systemBrowser');
       return;
     }
     default:

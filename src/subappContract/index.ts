@@ -1,6 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
-import type { TokenPair } from '../../../core/createRequest';
-import type { Storage } from '../../../core/Storage';
+import type { TokenPair } from '../core/createRequest';
+import type { Storage } from '../core/Storage';
 
 /**
  * What a sub-application module and the client promise each other. Sub-app authors build against
@@ -41,6 +41,16 @@ export interface RootApp {
   Storage: Readonly<typeof Storage>;
   /** Gives its argument back unchanged. */
   register<T>(value: T): T;
+}
+
+/** One member's value for the form encoder: a list becomes repeated members, an absent value none. */
+export type FormValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+
+/** The form encoder of the registry (`formEncoder`), for application/x-www-form-urlencoded. */
+export interface FormEncoder {
+  /** The members in the order given. */
+  stringify(members: Readonly<Record<string, FormValue>>): string;
+  parse(text: string): Record<string, string>;
 }
 
 /**
