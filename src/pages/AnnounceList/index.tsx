@@ -65,7 +65,7 @@ export default function AnnounceList() {
   return (
     <ChildPage className="AnnounceList" title={title}>
       <LoadingOverlay open={pagerBusy(pager)} />
-      <PullToRefresh pullingText="下拉刷新" onRefresh={(event) => void refresh(event)} />
+      <PullToRefresh pullingText="下拉刷新" onRefresh={refresh} />
       {/* Only the cards near the screen are drawn, plain links with their icons in the style
           sheet: a list may hold a thousand entries. The padding stands for the others. */}
       <div
