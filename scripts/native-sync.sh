@@ -19,10 +19,8 @@ PLATFORM_PORT=8443 OUT_DIR="$NATIVE_WEB_DIR" node_modules/.bin/vite build --mode
 cap sync android
 cap sync ios
 
-# The committed projects must already name every native plugin the client uses. Untracked files
-# count too (a plugin's new folder), which a diff of tracked files would miss; ignored ones (the
-# copied build) do not.
-changed="$(git status --porcelain --untracked-files=all -- android ios)"
+# The committed projects must already name every native plugin the client uses.
+changed="$(native_project_changes)"
 if [ -n "$changed" ]; then
   echo "The native projects changed when synced: run scripts/native-sync.sh and commit android/ and ios/." >&2
   echo "$changed" >&2
