@@ -117,14 +117,16 @@ describe('build settings', () => {
     expect(found.join('\n')).not.toContain('secretkey');
   });
 
-  it.each(['https://admin:s3cret@api.example.edu.cn/', 'http://admin:s3cret@api.example.edu.cn/'])(
-    'never repeats a password given in an address (%s)',
-    (address) => {
-      const found = problems({ QINIU_UPLOAD: address });
-      expect(found).toHaveLength(1);
-      expect(found[0]).not.toContain('s3cret');
-    },
-  );
+  it.each([
+    ['QINIU_UPLOAD', 'https://admin:s3cret@api.example.edu.cn/'],
+    ['QINIU_UPLOAD', 'http://admin:s3cret@api.example.edu.cn/'],
+    ['TRUSTED_MODULE_ORIGINS', 'https://ok.example.edu.cn https://admin:s3cret@apps.example.edu.cn'],
+  ])('never repeats a password given in %s (%s)', (name, address) => {
+    const found = problems({ [name]: address });
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/user name or password/);
+    expect(found[0]).not.toContain('s3cret');
+  });
 
   it('reads a list of trusted origins separated by commas or blanks', () => {
     const result = readSettings({

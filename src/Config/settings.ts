@@ -165,6 +165,10 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     for (const entry of entries) {
       const origin = httpsOrigin(entry);
       if (origin) origins.push(origin);
+      else if (holdsCredentials(entry))
+        problems.push(
+          'TRUSTED_MODULE_ORIGINS has an entry holding a user name or password; the entry is not repeated here because it holds them',
+        );
       else
         problems.push(
           `TRUSTED_MODULE_ORIGINS entry "${entry}" is not an https origin (scheme, host and port only, no wildcard)`,
