@@ -31,6 +31,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
     tokenTtlSeconds: seconds(env, 'PLATFORM_TOKEN_TTL_SECONDS'),
     refreshTtlSeconds: seconds(env, 'PLATFORM_REFRESH_TTL_SECONDS'),
     renewalGraceSeconds: seconds(env, 'PLATFORM_RENEWAL_GRACE_SECONDS', 0),
+    signInPauseSeconds: seconds(env, 'PLATFORM_SIGN_IN_PAUSE_SECONDS'),
     logger: env.PLATFORM_LOG === '1',
     subAppsDir: env.PLATFORM_SUBAPPS_DIR || undefined,
     foreignPort: portOf(env, 'PLATFORM_FOREIGN_PORT'),

@@ -24,6 +24,7 @@ import { createUploads } from './object-store/uploads';
 import { accountRoutes } from './platform-api/account';
 import { supportControls } from './platform-api/controls';
 import { createFeedback } from './platform-api/feedback';
+import { createSignInFailures } from './platform-api/signInFailures';
 import { supportRoutes } from './platform-api/support';
 import { createVersions } from './platform-api/versions';
 import { createAccounts } from './shared/accounts';
@@ -57,6 +58,8 @@ export interface PlatformOptions {
   refreshTtlSeconds?: number;
   /** How long a refresh token keeps renewing after its first renewal. Default 10. */
   renewalGraceSeconds?: number;
+  /** How long an account's sign-in pauses after too many wrong passwords. Default 300. */
+  signInPauseSeconds?: number;
   logger?: boolean;
   /** Built sub-app modules served under /subapps/. Default `dist-subapps/` at the repository root. */
   subAppsDir?: string;
@@ -89,6 +92,7 @@ export const DEFAULT_OPTIONS = {
   tokenTtlSeconds: 300,
   refreshTtlSeconds: 7 * 24 * 60 * 60,
   renewalGraceSeconds: 10,
+  signInPauseSeconds: 300,
   subAppsDir: join(REPO_ROOT, 'dist-subapps'),
 } as const;
 
@@ -111,6 +115,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     refreshTtlMs: settings.refreshTtlSeconds * 1000,
     renewalGraceMs: settings.renewalGraceSeconds * 1000,
   });
+  const signInFailures = createSignInFailures(db, clock.now, { pauseMs: settings.signInPauseSeconds * 1000 });
   const catalogue = createCatalogueStore(db, clock.now);
   const content = createContent(db);
   const errorReports = createErrorReports(db, clock.now);
@@ -143,7 +148,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   // One plugin per server, at the path of its address in the demo settings (.env.demo).
   await app.register(
     apiServer(sessions, [
-      accountRoutes({ accounts, sessions, rootId }),
+      accountRoutes({ accounts, sessions, signInFailures, rootId }),
       supportRoutes({ feedback, versions, rootId }),
       catalogueRoutes({ catalogue, rootId }),
     ]),

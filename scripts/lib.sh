@@ -20,3 +20,10 @@ build_subapps() {
     SUBAPP_OUT_DIR="$1" node_modules/.bin/vite build --config "$config" --logLevel warn
   done
 }
+
+# Prints what differs in the native projects from the last commit, one line per file, untracked
+# files included (a plugin's new folder, which a diff of tracked files misses) and ignored ones
+# (the copied build) left out. Empty when nothing changed.
+native_project_changes() {
+  git status --porcelain --untracked-files=all -- android ios
+}
