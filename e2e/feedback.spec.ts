@@ -296,6 +296,34 @@ test('a success that shows after the user left moves nobody when it closes', asy
   await expect(contentField(feedback)).toHaveValue('还有一个问题');
 });
 
+test('a feedback still on its way when the page was left holds up neither the next visit nor its save', async ({
+  page,
+  request,
+}) => {
+  let feedback = await openFeedback(page);
+  const release = await holdRequests(page, '**/rootApp/addAppFeedBack');
+  await contentField(feedback).fill('第一条');
+  await contactField(feedback).fill('QQ 1');
+  await saveButton(feedback).click();
+  // Not stored yet: leaving still asks.
+  await feedback.getByRole('button', { name: '返回' }).click();
+  await page
+    .locator('.ant-modal-confirm', { hasText: '放弃编辑?' })
+    .getByRole('button', { name: /确\s*定/ })
+    .click();
+  await shownPage(page, 'SettingsMain').getByText('意见反馈').click();
+  feedback = shownPage(page, 'SettingsFeedback');
+  await expect(contentField(feedback)).toHaveValue('');
+  await contentField(feedback).fill('第二条');
+  await contactField(feedback).fill('QQ 2');
+  await saveButton(feedback).click();
+  await expect(saveButton(feedback)).toBeDisabled();
+  release();
+  await expect(page).toHaveURL(/\/tab\/settings$/);
+  const stored = await supportControls(request).feedback(TEACHER.userName);
+  expect(stored.map((entry) => entry.content).sort()).toEqual(['第一条', '第二条']);
+});
+
 test('a picture whose upload hangs fails after a minute and says so', async ({ page, request }) => {
   await page.clock.install();
   const feedback = await openFeedback(page);

@@ -9,7 +9,6 @@ import { InputCell } from '../../components/InputCell';
 import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
 import { CellGroup } from '../../core/views/CellItem';
-import { guardedAction } from '../../core/views/guardedAction';
 import { usePageVisit, useViewWillEnter } from '../../core/views/viewEvents';
 import { errorMessage } from '../../Lib/Utils';
 import { CONTENT_LIMIT, feedbackProblem } from './feedbackChecks';
@@ -41,8 +40,9 @@ export default function SettingsFeedback() {
   // From the tap until the request has failed; after a success, for the rest of the visit.
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  // Read by a tap that comes before the success has been drawn.
-  const sent = useRef(false);
+  // The visit whose feedback is on its way or stored; read at once by a tap that comes before any
+  // drawing. A later visit is a new feedback and may send its own.
+  const sentIn = useRef<(() => boolean) | undefined>(undefined);
 
   // The page is kept when left and shown again on the next visit, which starts empty.
   useViewWillEnter(() => {
@@ -52,7 +52,6 @@ export default function SettingsFeedback() {
     setPreviewShown(false);
     setSaving(false);
     setSaved(false);
-    sent.current = false;
   });
 
   const goBack = (fallback: string) => {
@@ -80,28 +79,32 @@ export default function SettingsFeedback() {
     setPreviewShown(true);
   };
 
-  // One submission at a time: a record stored twice cannot be taken back.
-  const save = guardedAction(async () => {
-    if (sent.current) return;
+  // One submission per visit at a time: a record stored twice cannot be taken back.
+  const save = async () => {
+    if (sentIn.current?.()) return;
     const problem = feedbackProblem(content, contact);
     if (problem) return void toast.error(problem);
     const pictures = buildImgPath(images);
     if ('problem' in pictures) return void toast.error(pictures.problem);
     const stillHere = pageVisit();
+    sentIn.current = stillHere;
     setSaving(true);
     try {
       await Main.addAppFeedBack(content, pictures.imgPath, contact);
     } catch (failure) {
-      setSaving(false);
+      if (sentIn.current === stillHere) {
+        sentIn.current = undefined;
+        setSaving(false);
+      }
       return void toast.error(errorMessage(failure));
     }
-    sent.current = true;
+    // Answered after the user left: the page on show now, this one's next visit included, is not its.
+    if (!stillHere()) return void toast.success('保存成功');
     setSaved(true);
-    // Left while the toast showed, the user is elsewhere: stepping back would leave that page.
     void toast.success('保存成功').then(() => {
       if (stillHere()) goBack('/tab/settings');
     });
-  });
+  };
 
   return (
     <ChildPage
