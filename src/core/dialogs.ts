@@ -23,7 +23,7 @@ export async function showConfirmDialog({ title, content }: { title: string; con
   });
 }
 
-/** Asks before unsaved edits are given up on leaving; true when the user lets them go. */
+/** Asks before unsaved edits are dropped; true when the user gives them up. */
 export function confirmDiscardEdits(): Promise<boolean> {
-  return showConfirmDialog({ title: '放弃编辑?', content: '所做的修改尚未保存。' });
+  return showConfirmDialog({ title: '放弃编辑?', content: '所做的修改尚未保存，离开后将丢失。' });
 }

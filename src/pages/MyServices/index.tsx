@@ -17,7 +17,7 @@ import { filterAppListByType } from '../../api/Main';
 import { AppLauncher } from '../../components/AppLauncher';
 import { RequestRunner, showRunnerFailure } from '../../core/views/RequestRunner';
 import { editorStep, NEW_EDITOR } from './editorState';
-import { useDiscardGuard } from './useDiscardGuard';
+import { useDiscardGuard } from '../../components/useDiscardGuard';
 import { pendingMarks, sameOrder, workingList, type WorkingEntry } from './workingList';
 import './MyServices.css';
 

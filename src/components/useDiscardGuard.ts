@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
-import { BACK_PRIORITY } from '../../components/BackButtonPolicy';
-import { confirmDiscardEdits } from '../../core/dialogs';
-import { useViewWillEnter, useViewWillLeave } from '../../core/views/viewEvents';
-import { singleFlight } from '../../Lib/Utils';
+import { BACK_PRIORITY } from './BackButtonPolicy';
+import { confirmDiscardEdits } from '../core/dialogs';
+import { useViewWillEnter, useViewWillLeave } from '../core/views/viewEvents';
+import { singleFlight } from '../Lib/Utils';
 
-/** Above the page's own back-button policy, which it hands on to once the edits are given up. */
+/** Above the top pages' back-button policy and the router's own step back, which it hands on to once the edits are given up. */
 const DISCARD_PRIORITY = BACK_PRIORITY.home + 1;
 
 /**
