@@ -1,3 +1,4 @@
+import { delimiter } from 'node:path';
 import { DEFAULT_OPTIONS, type PlatformOptions } from './server';
 
 function seconds(env: NodeJS.ProcessEnv, name: string, least = 1): number | undefined {
@@ -36,5 +37,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
     subAppsDir: env.PLATFORM_SUBAPPS_DIR || undefined,
     foreignPort: portOf(env, 'PLATFORM_FOREIGN_PORT'),
     plainPort: portOf(env, 'PLATFORM_PLAIN_PORT'),
+    subAppSources: env.PLATFORM_SUBAPP_SOURCES
+      ? env.PLATFORM_SUBAPP_SOURCES.split(delimiter).filter(Boolean)
+      : undefined,
   };
 }
