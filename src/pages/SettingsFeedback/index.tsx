@@ -9,6 +9,8 @@ import { InputCell } from '../../components/InputCell';
 import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
 import { CellGroup } from '../../core/views/CellItem';
+import { OVERLAY_BACK_PRIORITY } from '../../core/backButtonClaim';
+import { useBackButtonClose } from '../../core/views/useBackButtonClose';
 import { errorMessage } from '../../Lib/Utils';
 import { buildImgPath } from './imgPath';
 import './SettingsFeedback.css';
@@ -32,6 +34,7 @@ export default function SettingsFeedback() {
   const [images, setImages] = useState<UploadFile[]>([]);
   const [previewImage, setPreviewImage] = useState('');
   const [previewShown, setPreviewShown] = useState(false);
+  useBackButtonClose(previewShown, OVERLAY_BACK_PRIORITY.preview, () => setPreviewShown(false));
   // Every tap sends, but only the first success leaves the page, so the user lands where they came from.
   const leaving = useRef(false);
 
