@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHome, pressBack, shownPage, STUDENT, visiblePage } from './support/app';
 import { expect, test } from './support/fixtures';
+import { solidPng } from './support/pictures';
+import type { PlatformControls } from './support/platform';
 
 /**
  * Records, in order, the history steps and the exit requests that back presses cause. History
@@ -80,4 +82,93 @@ test('on a detail page the back button goes back one entry', async ({ page }) =>
   await expect(visiblePage(page)).toContainText('编辑个人资料');
   await pressBack(page);
   await expect(page).toHaveURL(/\/tab\/settings$/);
+});
+
+/** Overlays that lie over a page, each opened on its page; the back button must close them first. */
+const OVERLAYS: Array<{
+  overlay: string;
+  address: RegExp;
+  open: (page: Page, platform: PlatformControls) => Promise<Locator>;
+}> = [
+  {
+    overlay: 'the sign-out question',
+    address: /\/tab\/settings$/,
+    open: async (page) => {
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await shownPage(page, 'SettingsMain').getByText('退出当前账号').click();
+      const dialog = page.locator('.ant-modal-confirm', { hasText: '确定要退出登录吗?' });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+  },
+  {
+    overlay: "a failed request's error dialog",
+    address: /\/tab\/settings$/,
+    open: async (page, platform) => {
+      await platform.fail('sso/getUserInfo', 1, 500);
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      const dialog = page.locator('.ant-modal-confirm', {
+        has: page.locator('.ant-modal-confirm-title', { hasText: '错误' }),
+      });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+  },
+  {
+    overlay: 'the choice sheet',
+    address: /\/service\/detail\/1004$/,
+    open: async (page) => {
+      await page.goto('/service/detail/1004');
+      await shownPage(page, 'ServiceDetail').getByText('打开', { exact: true }).click();
+      const sheet = page.locator('.ActionSheet.ant-drawer-open .ant-drawer-section');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    overlay: "a feedback picture's preview",
+    address: /\/feedback$/,
+    open: async (page) => {
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await shownPage(page, 'SettingsMain').getByText('意见反馈').click();
+      const feedback = shownPage(page, 'SettingsFeedback');
+      await feedback
+        .locator('input[type=file]')
+        .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 57, 70]) });
+      const tile = feedback.locator('.ant-upload-list-item-done');
+      await tile.hover();
+      await tile.getByLabel('预览文件').click();
+      const preview = page.locator('.ant-modal', { hasText: '预览' });
+      await expect(preview).toBeVisible();
+      return preview;
+    },
+  },
+];
+
+for (const { overlay, address, open } of OVERLAYS) {
+  test(`with ${overlay} open the back button closes it and the page stays`, async ({ page, platform }) => {
+    const shown = await open(page, platform);
+    await expect(page).toHaveURL(address);
+    const effects = await recordBackEffects(page);
+    await pressBack(page);
+    await expect(shown).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(address);
+    expect(effects).toEqual([]);
+    // Closed, it leaves the back button to the page again (which steps back or shows the home tab).
+    await pressBack(page);
+    await expect.poll(() => effects.length > 0 || !address.test(page.url())).toBe(true);
+  });
+}
+
+test('after the back button has closed the sign-out question the user is still signed in', async ({ page }) => {
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const settings = shownPage(page, 'SettingsMain');
+  await settings.getByText('退出当前账号').click();
+  await expect(page.locator('.ant-modal-confirm')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('.ant-modal-confirm')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBe('1');
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(shownPage(page, 'Home')).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pressBack, shownPage, STUDENT } from './support/app';
 import { catalogueRequests, hallNames, hallRow, openDetail } from './support/services';
@@ -75,6 +76,16 @@ test('adding from the hall and from the detail page turns the control grey once 
   await expect(addHere).not.toHaveClass(/AddControl--added/);
   await addHere.click();
   await expect(addHere).toHaveClass(/AddControl--added/);
+});
+
+test('the add control shows its label with both spaces, in the hall and on the detail page', async ({ page }) => {
+  await page.goto('/tab/service');
+  // The label as drawn: text whose spaces collapse reads "+ 添加" here, however the source spells it.
+  const drawn = (control: Locator) => control.evaluate((one) => (one as HTMLElement).innerText);
+  await expect.poll(() => drawn(hallRow(page, '成绩查询').locator('.AddControl'))).toBe('+  添加');
+  const detail = await openDetail(page, '1002');
+  await expect(detail.getByRole('heading', { name: '成绩查询' })).toBeVisible();
+  expect(await drawn(detail.locator('.AddControl'))).toBe('+  添加');
 });
 
 test('the catalogue is fetched once however often the pages are entered; the favourites every time', async ({

@@ -6,6 +6,7 @@ import { restoreReportingUser } from './core/session';
 import { initErrorReporting } from './platform/errorReporting';
 import { listenForHardwareBackButton } from './platform/device';
 import { App } from './app/App';
+import { ignoreStrayTaps } from './app/strayTaps';
 import { publishRegistry } from './subapp/registryPublication';
 
 // Start-up, step by step.
@@ -25,6 +26,9 @@ restoreReportingUser();
 //    dialogs and toasts, which load with the first of them; see core/views/staticControls.tsx.
 
 listenForHardwareBackButton();
+
+// One tap, one action: a tap that began on one page never acts on the next (app/strayTaps.ts).
+ignoreStrayTaps();
 
 // 5. The root view. Drawn as a transition, so that React yields to the browser every few
 //    milliseconds instead of holding the main thread for the whole first draw; the start page

@@ -12,7 +12,7 @@ import {
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
-import { guardedAction } from '../core/views/guardedAction';
+import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
 import {
   createTabViewChannel,
   TabViewChannelProvider,
@@ -56,7 +56,10 @@ export function MainTabs() {
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
   // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
-  const showPaymentCode = guardedAction(async () => (await import('./paymentCode')).openPaymentCode());
+  // Settles, so that a double tap opens one payment page with one ticket.
+  const showPaymentCode = guardedAction(async () => (await import('./paymentCode')).openPaymentCode(), {
+    settleMs: SETTLE_MS,
+  });
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);

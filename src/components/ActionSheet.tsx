@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Drawer } from 'antd';
-import type { BackButtonEvent } from '@ionic/react';
+import { OVERLAY_BACK_PRIORITY } from '../core/backButtonClaim';
+import { useBackButtonClose } from '../core/views/useBackButtonClose';
 import './ActionSheet.css';
-
-/** Above the top pages' back-button policy (11 and -1): while a sheet shows, a back press only closes it. */
-export const SHEET_BACK_PRIORITY = 100;
 
 export interface ActionSheetEntry {
   content: string;
@@ -25,16 +22,8 @@ export interface ActionSheetProps {
  * button call `onCancel`.
  */
 export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: ActionSheetProps) {
-  const cancel = useRef(onCancel);
-  cancel.current = onCancel;
-
-  useEffect(() => {
-    if (!visible) return;
-    const listener = (event: Event) =>
-      (event as BackButtonEvent).detail.register(SHEET_BACK_PRIORITY, () => cancel.current());
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [visible]);
+  // While the sheet shows, a back press only closes it.
+  useBackButtonClose(visible, OVERLAY_BACK_PRIORITY.sheet, onCancel);
 
   return (
     <Drawer
@@ -42,7 +31,7 @@ export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: 
       placement="bottom"
       closable={false}
       size="auto"
-      onClose={() => cancel.current()}
+      onClose={onCancel}
       rootClassName="ActionSheet"
       aria-label="选择打开方式"
       styles={{ body: { padding: 0 } }}
@@ -54,7 +43,7 @@ export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: 
           </button>
         ))}
       </div>
-      <button type="button" className="ActionSheet-row ActionSheet-cancel" onClick={() => cancel.current()}>
+      <button type="button" className="ActionSheet-row ActionSheet-cancel" onClick={onCancel}>
         {cancelText}
       </button>
     </Drawer>

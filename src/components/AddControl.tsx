@@ -11,14 +11,15 @@ export function AddControl({ isCollection, onAdd }: AddControlProps) {
   return (
     <button
       type="button"
-      className={isCollection ? 'AddControl AddControl--added' : 'AddControl'}
+      className={isCollection ? 'AddControl AddControl--added TapArea' : 'AddControl TapArea'}
       aria-disabled={isCollection || undefined}
       onClick={(event) => {
         event.stopPropagation();
         if (!isCollection) onAdd();
       }}
     >
-      + 添加
+      {/* A string: the formatter folds a run of spaces in JSX text into one. */}
+      {'+  添加'}
     </button>
   );
 }

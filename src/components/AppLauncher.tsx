@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import type { AddressRecord } from '../api/Main';
-import { guardedAction } from '../core/views/guardedAction';
+import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
 import { ActionSheet, type ActionSheetEntry } from './ActionSheet';
 import { launchAddress } from '../api/main/launchAddress';
 
@@ -16,27 +16,30 @@ export interface AppLauncherProps {
 
 /**
  * The one way a service is opened: its content, tapped, launches the only address at once or
- * offers a choice sheet when there are several. One launch at a time per launcher; the sheet
- * closes once a launch has finished.
+ * offers a choice sheet when there are several. One launch at a time per launcher, and a direct
+ * launch settles a moment before the content takes taps again (a double tap opens it once); the
+ * sheet closes once a launch has finished.
  */
 export function AppLauncher({ addressList, disabled = false, className, children }: AppLauncherProps) {
   const router = useIonRouter();
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  const launch = guardedAction(async (address: AddressRecord) => {
-    await launchAddress(address, { push: (path) => router.push(path) });
+  const open = (address: AddressRecord) => launchAddress(address, { push: (path) => router.push(path) });
+  const launchChoice = guardedAction(async (address: AddressRecord) => {
+    await open(address);
     setSheetVisible(false);
   });
+  const launchOnly = guardedAction(open, { settleMs: SETTLE_MS });
 
   const choices = useMemo<ActionSheetEntry[]>(
-    () => addressList.map((address) => ({ content: address.addressName, onClick: () => void launch(address) })),
-    [addressList, launch],
+    () => addressList.map((address) => ({ content: address.addressName, onClick: () => void launchChoice(address) })),
+    [addressList, launchChoice],
   );
 
   const tap = () => {
     const [only] = addressList;
     if (!only) return;
-    if (addressList.length === 1) void launch(only);
+    if (addressList.length === 1) void launchOnly(only);
     else setSheetVisible(true);
   };
 

@@ -18,7 +18,7 @@ import './AnnounceList.css';
 const PAGE_SIZE = '20';
 /** The refresher and the end of the list wait this long before they settle. */
 const SETTLE_MS = 500;
-/** Height of a card with the gap below it (see AnnounceList.css). */
+/** Height of a card with the gap below it at the normal text size, until a drawn card is measured. */
 const ROW_HEIGHT = 80;
 
 /** One channel as an endless list of cards, with pull-to-refresh. */
@@ -59,7 +59,7 @@ export default function AnnounceList() {
   };
 
   const items = shownItems(pager.items);
-  const { listRef, rows } = useRowWindow(ROW_HEIGHT);
+  const { listRef, rows, rowHeight } = useRowWindow(ROW_HEIGHT);
   const end = Math.min(rows.end, items.length);
   const start = Math.min(rows.start, end);
   return (
@@ -72,7 +72,7 @@ export default function AnnounceList() {
         ref={listRef}
         className="AnnounceList-cards"
         role="list"
-        style={{ paddingTop: start * ROW_HEIGHT, paddingBottom: (items.length - end) * ROW_HEIGHT }}
+        style={{ paddingTop: start * rowHeight, paddingBottom: (items.length - end) * rowHeight }}
       >
         {items.slice(start, end).map((item, index) => {
           const address = `/announcedetail/${item.cid}`;

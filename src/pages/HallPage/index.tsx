@@ -77,7 +77,12 @@ export default function HallPage() {
             onChange={(event) => setQuery(event.target.value)}
           />
           {query === '' ? null : (
-            <button type="button" className="HallPage-searchClear" aria-label="清除" onClick={() => setQuery('')}>
+            <button
+              type="button"
+              className="HallPage-searchClear TapArea"
+              aria-label="清除"
+              onClick={() => setQuery('')}
+            >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}

@@ -31,7 +31,7 @@ function TouchButton({ onPress, children }: { onPress: () => void; children: Rea
   return (
     <button
       type="button"
-      className="MyServices-headerButton"
+      className="MyServices-headerButton TapArea"
       onTouchEnd={(event) => {
         event.preventDefault();
         onPress();
@@ -55,7 +55,7 @@ function Tile({ entry, manage, onMark }: { entry: WorkingEntry; manage: boolean;
         <span className="MyServices-name">{entry.appName}</span>
       </AppLauncher>
       {manage ? (
-        <button type="button" className="MyServices-mark" aria-label={`删除${entry.appName}`} onClick={onMark}>
+        <button type="button" className="MyServices-mark TapArea" aria-label={`删除${entry.appName}`} onClick={onMark}>
           −
         </button>
       ) : null}
@@ -121,7 +121,7 @@ export default function MyServices() {
         <IonToolbar>
           <IonButtons slot="start">
             {manage ? (
-              <button type="button" className="MyServices-headerButton" onClick={cancel}>
+              <button type="button" className="MyServices-headerButton TapArea" onClick={cancel}>
                 取消
               </button>
             ) : (

@@ -10,6 +10,8 @@ import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
 import { CellGroup } from '../../components/CellItem';
 import { usePageVisit, useViewWillEnter } from '../../core/views/viewEvents';
+import { OVERLAY_BACK_PRIORITY } from '../../core/backButtonClaim';
+import { useBackButtonClose } from '../../core/views/useBackButtonClose';
 import { errorMessage } from '../../Lib/Utils';
 import { CONTENT_LIMIT, feedbackProblem } from './feedbackChecks';
 import { buildImgPath } from './imgPath';
@@ -61,6 +63,7 @@ export default function SettingsFeedback() {
   const hasEdits = !saved && (content !== '' || contact !== '' || images.length > 0);
   const guard = useDiscardGuard(hasEdits, () => {});
   const back = () => guard(() => goBack('/'));
+  useBackButtonClose(previewShown, OVERLAY_BACK_PRIORITY.preview, () => setPreviewShown(false));
 
   const onChange: UploadProps['onChange'] = ({ file, fileList }) => {
     if (file.status === 'done') void toast.success('上传成功！');

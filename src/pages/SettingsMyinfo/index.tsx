@@ -152,13 +152,19 @@ export default function SettingsMyinfo() {
           </CellGroup>
           <CellGroup>
             <InputCell title="邮箱">
-              <Input
-                variant="borderless"
-                className="SettingsMyinfo-input"
-                placeholder="请输入邮箱"
-                value={email}
-                onChange={(event) => setEmail(event.target.value)}
-              />
+              {/* A long address wraps rather than running out of sight, and stays one line of text.
+                  The field is as high as a hidden copy of its text (style sheet), at any text size. */}
+              <span className="SettingsMyinfo-wrapping" data-value={email}>
+                <Input.TextArea
+                  variant="borderless"
+                  className="SettingsMyinfo-input"
+                  placeholder="请输入邮箱"
+                  rows={1}
+                  value={email}
+                  onChange={(event) => setEmail(event.target.value.replace(/[\r\n]+/g, ''))}
+                  onPressEnter={(event) => event.preventDefault()}
+                />
+              </span>
             </InputCell>
             <InputCell title="手机">
               <Input
