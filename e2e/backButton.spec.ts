@@ -135,9 +135,8 @@ const OVERLAYS: Array<{
       await feedback
         .locator('input[type=file]')
         .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 57, 70]) });
-      const tile = feedback.locator('.ant-upload-list-item-done');
-      await tile.hover();
-      await tile.getByLabel('预览文件').click();
+      const tile = feedback.locator('.PictureTile--done');
+      await tile.tap();
       const preview = page.locator('.ant-modal', { hasText: '预览' });
       await expect(preview).toBeVisible();
       return preview;
@@ -155,9 +154,13 @@ for (const { overlay, address, open } of OVERLAYS) {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(address);
     expect(effects).toEqual([]);
-    // Closed, it leaves the back button to the page again (which steps back or shows the home tab).
+    // Closed, it leaves the back button to the page again (which steps back, shows the home tab, or
+    // first asks whether to give up the page's unsaved edits).
     await pressBack(page);
-    await expect.poll(() => effects.length > 0 || !address.test(page.url())).toBe(true);
+    const discardQuestion = page.locator('.ant-modal-confirm', { hasText: '放弃编辑?' });
+    await expect
+      .poll(async () => effects.length > 0 || !address.test(page.url()) || (await discardQuestion.isVisible()))
+      .toBe(true);
   });
 }
 
