@@ -1,6 +1,7 @@
 import { lazyOnce } from '../../../Lib/Utils';
 
 const objectPrototype = Object.prototype;
+const defineProperty = Reflect.defineProperty;
 
 /**
  * Keeps a sub-app module from making every object a thenable: with a function in
@@ -11,14 +12,14 @@ const objectPrototype = Object.prototype;
  * Object.prototype as a whole would break libraries that assign over inherited members.
  */
 export const guardObjectPrototype = lazyOnce((): void => {
-  Reflect.defineProperty(objectPrototype, 'then', {
+  defineProperty(objectPrototype, 'then', {
     configurable: false,
     enumerable: false,
     get: () => undefined,
     set(this: unknown, value: unknown) {
       if (this === objectPrototype) throw new TypeError('子应用模块不得修改 Object.prototype.then');
       if ((typeof this === 'object' && this !== null) || typeof this === 'function') {
-        Reflect.defineProperty(this, 'then', { value, writable: true, enumerable: true, configurable: true });
+        defineProperty(this, 'then', { value, writable: true, enumerable: true, configurable: true });
       }
     },
   });
