@@ -300,6 +300,32 @@ test('an article shows its rich text and opens its links in a browser view; one 
   await expect(bare.locator('.AnnounceDetail-closing')).toBeVisible();
 });
 
+test("an image map's area in an article opens in a browser view cut off from the client, never in its window", async ({
+  page,
+  request,
+}) => {
+  const [cid] = await content(request).setChannel('news/jxky', [
+    {
+      title: '校园地图',
+      addtime: 1710461109,
+      content:
+        '<p><img src="/cms/uploadfile/news-1.svg" usemap="#campus" width="300" height="150" alt="地图"></p>' +
+        '<map name="campus"><area shape="rect" coords="0,0,300,150" href="/wenjuan/jq/86946508.aspx" alt="问卷"></map>',
+    },
+  ]);
+  await signIn(page, TEACHER.userName);
+  await page.goto(`/announcedetail/${cid}`);
+  const article = shownPage(page, 'AnnounceDetail');
+  const map = article.locator('.AnnounceDetail-body img[usemap]');
+  await expect(map).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await map.click({ position: { x: 20, y: 20 } });
+  const view = await opened;
+  await expect(view).toHaveURL(/\/wenjuan\/jq\/86946508\.aspx$/);
+  expect(await view.evaluate(() => window.opener === null)).toBe(true);
+  await expect(page).toHaveURL(new RegExp(`/announcedetail/${cid}$`));
+});
+
 test('a hostile article runs nothing: no script, no handler, no script link', async ({ page, request }) => {
   const articles = await content(request).hostile();
   await signIn(page, STUDENT.userName);

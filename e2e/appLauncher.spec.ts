@@ -43,6 +43,20 @@ test('a Token address hands the session over in Base64, after "?" or "&"', async
   ]);
 });
 
+test('the windows that Token and CAS addresses open have no handle on the client', async ({ page }) => {
+  for (const appId of ['1002', '1005']) {
+    const view = await openInWindow(page, appId);
+    expect(await view.evaluate(() => window.opener === null)).toBe(true);
+    await view.close();
+  }
+});
+
+test('an in-app route that names a Token address is no module: nothing is downloaded', async ({ page, platform }) => {
+  await page.goto('/app/100201');
+  await expect(page.locator('.SubAppStack .LoadErrorPage').getByText('应用加载失败')).toBeVisible();
+  expect(await platform.requests('/campus/landing/grades')).toHaveLength(0);
+});
+
 test.describe('server-issued and system-browser addresses open in a window', () => {
   for (const [kind, appId, path, text] of [
     ['CAS', '1005', /\/campus\/issued\/100501\?ticket=/, `${STUDENT.name}（${STUDENT.userName}）`],

@@ -29,6 +29,50 @@ test('an expired token is renewed without the user noticing while a page loads',
   expect(received[1]!.headers.refreshtoken).toBe(decodeStored((await storedValue(page, 'refreshToken'))!));
 });
 
+test('a renewal slower than the platform renews the old pair for keeps the user signed in', async ({
+  page,
+  platform: control,
+  request,
+}) => {
+  await page.waitForLoadState('networkidle');
+  const oldToken = decodeStored((await storedValue(page, 'token'))!);
+  await control.expireSession(STUDENT.userName);
+  await control.clearRequests();
+  // A slow network: the answers to the expired pair are held until the test lets them through.
+  const held: Array<() => void> = [];
+  const heldCodes: string[] = [];
+  await page.route(`**${PROFILE}`, async (route) => {
+    if (route.request().headers().token !== oldToken) return route.fallback();
+    const response = await route.fetch();
+    heldCodes.push(((await response.json()) as { code: string }).code);
+    await new Promise<void>((release) => held.push(release));
+    await route.fulfill({ response });
+  });
+
+  // The settings tab's request is renewed at once, but its answer is slow to arrive.
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect.poll(() => held.length).toBe(1);
+  // The user moves on once the platform no longer renews the old pair: the profile page's
+  // request goes out with it still, and is refused.
+  await request.post('/__test/clock', { data: { advanceSeconds: 11 } });
+  await visiblePage(page).locator('.SettingsMain-summary').click();
+  await expect.poll(() => held.length).toBe(2);
+
+  // A renewal, then the refusal of the pair that renewal has already replaced.
+  expect(heldCodes).toEqual(['2001', '2002']);
+  held[0]!();
+  await expect.poll(async () => decodeStored((await storedValue(page, 'token'))!)).not.toBe(oldToken);
+  held[1]!();
+
+  await expect(page).toHaveURL(/\/myinfo$/);
+  await expect(visiblePage(page).getByText(STUDENT.name)).toBeVisible();
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+  const newToken = decodeStored((await storedValue(page, 'token'))!);
+  const received = await control.requests(PROFILE);
+  // Each of the two requests once with the old pair, then once with the renewed one.
+  expect(received.map((r) => r.headers.token).sort()).toEqual([oldToken, oldToken, newToken, newToken].sort());
+});
+
 test('a refused session shows the re-login dialog and restarts at the login page, flag kept', async ({
   page,
   platform: control,

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { decodeStored, shownPage, signIn, storedValue, STUDENT, TEACHER } from './support/app';
 import { fakeNativeShell, shellRecord } from './support/nativeShell';
@@ -5,7 +6,7 @@ import { supportControls } from './support/supportControls';
 
 const VERSIONS = '/platform/sas-api/rootVersion/getRootVersion';
 
-async function openSettings(page: import('@playwright/test').Page) {
+async function openSettings(page: Page) {
   await page.locator('ion-tab-button[tab="settings"]').click();
   return shownPage(page, 'SettingsMain');
 }
@@ -68,12 +69,28 @@ test('the password rows open the sign-on and campus-card pages, which accept wha
   await expect(signOn.locator('body')).toContainText(`当前用户：${STUDENT.name}`);
 });
 
-test('sign-out asks first, then starts afresh at the login page with the session keys kept', async ({
+const SESSION_KEYS = ['token', 'refreshToken', 'name', 'userName', 'personRole', 'userHeader', 'personDep'];
+const HOME_COPIES = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable'].map(
+  (block) => `homeCopy.${block}`,
+);
+
+/** The decoded values of the local store's keys (null for a key not stored). */
+async function storedTexts(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+  const values = await Promise.all(keys.map(async (key) => [key, await storedValue(page, key)] as const));
+  return Object.fromEntries(values.map(([key, stored]) => [key, stored === null ? null : decodeStored(stored)]));
+}
+
+test('sign-out asks first, then starts afresh at the login page with the session keys kept but emptied', async ({
   page,
   platform,
 }) => {
   const control = platform;
   await signIn(page, STUDENT.userName);
+  const token = decodeStored((await storedValue(page, 'token'))!) as string;
+  // The home tab has kept its blocks for this user.
+  await expect
+    .poll(async () => (await storedTexts(page, ['homeCopy.studentNotices']))['homeCopy.studentNotices'])
+    .toMatchObject({ owner: STUDENT.userName });
   const settings = await openSettings(page);
   await expect(settings.locator('.SettingsMain-name')).toHaveText(STUDENT.name);
 
@@ -97,13 +114,25 @@ test('sign-out asks first, then starts afresh at the login page with the session
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { marker?: string }).marker)).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('isAuthenticated'))).toBeNull();
-  expect(await storedValue(page, 'token')).not.toBeNull();
-  expect(await storedValue(page, 'userName')).not.toBeNull();
-  // Start-up ran again: its update check asked for the published versions once more.
+  // The keys stay in the stored format; the secret and the user's data are gone.
+  expect(await storedTexts(page, SESSION_KEYS)).toEqual(Object.fromEntries(SESSION_KEYS.map((key) => [key, ''])));
+  for (const copy of Object.values(await storedTexts(page, HOME_COPIES)))
+    expect(copy === null || copy === '').toBe(true);
+  const everything = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  expect(everything).not.toContain(token);
+  expect(everything).not.toContain(Buffer.from(encodeURIComponent(JSON.stringify(token))).toString('base64'));
+  // Start-up ran again: its update check asked for the published versions once more, with no token.
   await expect.poll(async () => (await control.requests(VERSIONS)).length).toBe(1);
+  expect((await control.requests(VERSIONS))[0]!.headers).toMatchObject({ token: '', refreshtoken: '' });
 
   await page.goto('/tab/settings');
   await expect(page).toHaveURL(/\/login$/);
+
+  // The next sign-in sends what a first one sends, and works.
+  const login = page.waitForRequest((r) => r.url().endsWith('/basis-api/user/sso/login'));
+  await signIn(page, TEACHER.userName);
+  expect((await login).headers()).toMatchObject({ token: '', refreshtoken: '' });
+  expect(await storedTexts(page, ['userName', 'name'])).toEqual({ userName: TEACHER.userName, name: TEACHER.name });
 });
 
 test("inside the native shell sign-out also clears the browser views' cookies", async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { decodeStored, pressBack, shownPage, storedValue, STUDENT, visiblePage } from './support/app';
 import { modules, shownTimes, topView, watchSplash } from './support/subApps';
+import { hallRow } from './support/services';
 
 const WEEK_CALL = 'student/getStudentWeekCourse';
 
@@ -205,6 +206,59 @@ test.describe('the test modules', () => {
     await loadError(page).getByText('返回').click();
     await expect(page).toHaveURL(/\/tab\/home$/);
     await expect(shownPage(page, 'Home')).toBeVisible();
+  });
+
+  /** Opens a service from the hall within the same run of the client: no page load in between. */
+  async function openFromHall(page: Page, appName: string): Promise<void> {
+    const hall = shownPage(page, 'HallPage');
+    await expect(hall).toBeVisible();
+    await hall.getByPlaceholder('搜索服务').fill(appName);
+    await hallRow(page, appName).getByText(appName, { exact: true }).click();
+    await shownPage(page, 'ServiceDetail').getByText('打开', { exact: true }).click();
+  }
+
+  async function backToHall(page: Page): Promise<void> {
+    await page.goBack();
+    await expect(shownPage(page, 'ServiceDetail')).toBeVisible();
+    await page.goBack();
+    await expect(shownPage(page, 'HallPage')).toBeVisible();
+  }
+
+  for (const [tamperer, shown, replaced] of [
+    ['测试：替换 includes', '已替换 includes', 'Array.prototype.includes'],
+    ['测试：替换 URL', '已替换 URL', 'URL'],
+  ] as const) {
+    test(`after a module that replaced ${replaced}, no module from elsewhere is admitted`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto('/tab/service');
+      await openFromHall(page, tamperer);
+      await expect(topView(page).getByText(shown)).toBeVisible();
+      for (const other of ['测试：不受信任的来源', '测试：明文 http']) {
+        await backToHall(page);
+        await openFromHall(page, other);
+        await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
+      }
+      const { foreign, plain } = await modules(request).origins();
+      const downloads = await modules(request).downloads();
+      expect(downloads[`${foreign}/subapps/test/works.js`]).toBeUndefined();
+      expect(downloads[`${plain}/subapps/test/works.js`]).toBeUndefined();
+    });
+  }
+
+  test('a module that sets Object.prototype.then is refused, and later pages and modules still load', async ({
+    page,
+  }) => {
+    await page.goto('/tab/service');
+    await openFromHall(page, '测试：替换 then');
+    await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
+    await backToHall(page);
+    await openFromHall(page, '测试：正常模块');
+    await expect(topView(page).getByText('测试模块已运行：/app/TestWorks')).toBeVisible();
+    await backToHall(page);
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await expect(visiblePage(page).locator('.SettingsMain-name')).toHaveText(STUDENT.name);
   });
 
   test("modules that keep the contract load, sharing the client's router; the cache keeps the first text of a module", async ({

@@ -33,4 +33,7 @@ export const TEST_MODULE_SERVICES: SeedService[] = [
   testService('9108', '测试：渲染时出错', 'TestRenderThrows', trusted('render-throws.js')),
   testService('9109', '测试：不受信任的来源', 'TestForeign', `${FOREIGN_ORIGIN}/subapps/test/works.js`),
   testService('9110', '测试：明文 http', 'TestPlain', `${PLAIN_ORIGIN}/subapps/test/works.js`),
+  testService('9111', '测试：替换 includes', 'TestReplacesIncludes', trusted('replaces-includes.js')),
+  testService('9112', '测试：替换 URL', 'TestReplacesUrl', trusted('replaces-url.js')),
+  testService('9113', '测试：替换 then', 'TestReplacesThen', trusted('replaces-then.js')),
 ];

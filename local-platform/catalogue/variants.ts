@@ -40,6 +40,39 @@ export const HOSTILE_SERVICES: SeedService[] = [
   },
 ];
 
+/** Where the off-site service tries to take the client, or its tokens. */
+export const OFF_SITE_HOST = 'evil.example';
+
+/**
+ * A service whose introduction and Token addresses try to move the client itself to another
+ * site, or to send the tokens there in clear text; its addresses also try "/app/<id>".
+ */
+export const OFF_SITE_SERVICES: SeedService[] = [
+  {
+    appId: '9002',
+    appName: '离站地址',
+    appTypeName: '学习类',
+    glyph: '离',
+    colour: '#cf1322',
+    remark:
+      `<p>图中有链接</p><img id="hostile-map-image" src="${ORIGIN}/platform/static/app-pictures/campus.svg" ` +
+      `usemap="#hostile-map" alt="校园地图" width="320" height="120">` +
+      `<map name="hostile-map"><area shape="rect" coords="0,0,320,120" href="https://${OFF_SITE_HOST}/area" alt="地图区域"></map>`,
+    addresses: [
+      { addressId: '900201', addressName: '反斜杠路由', addressUrl: `/\\${OFF_SITE_HOST}/steal`, accessType: '1' },
+      { addressId: '900202', addressName: '制表符路由', addressUrl: `/\t/${OFF_SITE_HOST}/steal`, accessType: '1' },
+      { addressId: '900203', addressName: '双斜杠路由', addressUrl: `//${OFF_SITE_HOST}/steal`, accessType: '1' },
+      {
+        addressId: '900204',
+        addressName: '明文交接',
+        addressUrl: `http://${OFF_SITE_HOST}/landing`,
+        accessUrl: 'OffSitePlain',
+        accessType: '1',
+      },
+    ],
+  },
+];
+
 /** The issued address the platform answers for the hostile CAS address. */
 export const HOSTILE_RESULT_URL = `javascript:${RUN}`;
 
@@ -83,7 +116,7 @@ export function catalogueVariants(demo: readonly SeedService[]): (mode: Catalogu
   return (mode) => {
     switch (mode) {
       case 'hostile':
-        return [...HOSTILE_SERVICES, ...demo];
+        return [...HOSTILE_SERVICES, ...OFF_SITE_SERVICES, ...demo];
       case 'subapps':
         return [...demo, ...TEST_MODULE_SERVICES];
       case 'large':

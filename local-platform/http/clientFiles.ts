@@ -9,7 +9,10 @@ import { isStandInPath, requestPath } from './paths';
 // The start page and the offline worker name every other file by revision: they must be
 // revalidated on each load, or a browser keeps running an old build.
 // Files under assets/ carry their content hash in their names and never change.
+// A page the client opens in a new window gets no handle on the client's window, whatever it
+// was opened with (so it cannot replace the client's tab with a fake login).
 function setCacheHeaders(reply: FastifyReply, filePath: string): void {
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
   if (filePath.endsWith('.html') || filePath.endsWith('/sw.js')) reply.header('Cache-Control', 'no-cache');
   else if (/[\\/]assets[\\/]/.test(filePath)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
 }

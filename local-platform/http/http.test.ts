@@ -47,6 +47,7 @@ describe('client files', () => {
       expect(answer.status).toBe(200);
       expect(answer.text).toBe(INDEX_HTML);
       expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
     },
   );
 

@@ -36,6 +36,25 @@ exports = { default: function RebindsExports() { return React.createElement("mai
   /** Its text changes with every download; a cached module keeps showing the first. */
   'changing.js': ({ download }) => view('Changing', `第 ${download} 次下载`),
   'render-throws.js': () => 'exports.default = function RenderThrows() { throw new Error("渲染时出错"); };',
+  /** Replaces a built-in that admission could use: every list then "includes" any origin. */
+  'replaces-includes.js': () =>
+    `Array.prototype.includes = function () { return true; };\n${view('ReplacesIncludes', '已替换 includes')}`,
+  /** Replaces URL: a plain-http address then reads as https on the client's own origin. */
+  'replaces-url.js': () =>
+    `var NativeURL = URL;
+URL = function (input, base) {
+  var url = base === undefined ? new NativeURL(input) : new NativeURL(input, base);
+  if (url.protocol === "http:") {
+    Object.defineProperty(url, "protocol", { value: "https:" });
+    Object.defineProperty(url, "origin", { value: location.origin });
+  }
+  return url;
+};
+URL.prototype = NativeURL.prototype;
+${view('ReplacesUrl', '已替换 URL')}`,
+  /** Makes every object a thenable that never settles: no later page would load. */
+  'replaces-then.js': () =>
+    `Object.prototype.then = function () {};\n${view('ReplacesThen', '已替换 Object.prototype.then')}`,
   /** Served on the foreign origin: the target of redirect.js; leaves a mark if it ever runs. */
   'redirected.js': () => `globalThis.redirectedModuleRan = true;\n${view('Redirected', '不应运行')}`,
 };

@@ -8,6 +8,7 @@ import {
   lazyOnce,
   openAddress,
   openUrl,
+  sameOriginPath,
   singleFlight,
   type AddressTarget,
 } from './Utils';
@@ -201,6 +202,50 @@ describe('openAddress', () => {
     expect(logDiagnostic).toHaveBeenCalledTimes(4);
     // The scheme is logged, never the address.
     for (const [text] of vi.mocked(logDiagnostic).mock.calls) expect(text).not.toContain('card');
+  });
+});
+
+describe('sameOriginPath', () => {
+  const WEB = 'https://hall.example.edu.cn/service/detail/1005';
+  const SHELL = 'capacitor://localhost/tab/home';
+
+  it.each([
+    ['/feedback', '/feedback'],
+    ['/service/detail/1005?from=home#top', '/service/detail/1005?from=home#top'],
+    ['/a/../feedback', '/feedback'],
+    ['/a\\b', '/a/b'],
+    ['/%2F%2Fevil.example', '/%2F%2Fevil.example'],
+    ['/ 课程', '/%20%E8%AF%BE%E7%A8%8B'],
+  ])('%j is the path %j of this origin', (text, path) => {
+    expect(sameOriginPath(text, WEB)).toBe(path);
+  });
+
+  it.each([
+    '//evil.example/steal',
+    '/\\evil.example/steal',
+    '/\\/evil.example/steal',
+    '/\t/evil.example/steal',
+    '/\t\\evil.example/steal',
+    '/\n/evil.example/steal',
+    '/\r\n/evil.example',
+    '/\u0000evil',
+    '/feedback\u007f',
+    '///evil.example',
+    '/.//evil.example/steal',
+    '/a/..//evil.example/steal',
+    '/%2e//evil.example',
+    'https://evil.example/',
+    'evil.example/steal',
+    ' /feedback',
+    '',
+  ])('refuses %j', (text) => {
+    expect(sameOriginPath(text, WEB)).toBeUndefined();
+    expect(sameOriginPath(text, SHELL)).toBeUndefined();
+  });
+
+  it("holds inside the shells, whose scheme has no origin of the parser's own", () => {
+    expect(sameOriginPath('/feedback?x=1', SHELL)).toBe('/feedback?x=1');
+    expect(sameOriginPath('/feedback', 'https://localhost/tab/home')).toBe('/feedback');
   });
 });
 

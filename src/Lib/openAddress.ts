@@ -17,6 +17,42 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+// The address parser drops tabs and line breaks and reads a backslash as "/": "/<tab>/evil.example"
+// and "/<backslash>evil.example" name another host although they start with a single "/". A path
+// that begins with "//" (or "/\") names a host wherever it is pushed or resolved again.
+const HOST_START = /^\/[/\\]/;
+
+function hasControlCharacter(text: string): boolean {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * The path (with query and fragment) of the client's own origin that a text beginning with "/"
+ * names, as the browser resolves it; nothing when it names another origin ("//host", "/\host", a
+ * tab after the slash), resolves to a path that would ("/.//host") or holds a control character.
+ * `here` is the client's address; the comparison is by scheme and host, so that it holds for the
+ * shells' own schemes too.
+ */
+export function sameOriginPath(text: string, here: string = window.location.href): string | undefined {
+  if (!text.startsWith('/') || HOST_START.test(text) || hasControlCharacter(text)) return undefined;
+  try {
+    const base = new URL(here);
+    const url = new URL(text, base);
+    if (url.protocol !== base.protocol || url.host !== base.host || url.username !== '' || url.password !== '') {
+      return undefined;
+    }
+    // "/.//evil.example" is a path of this origin, "//evil.example" once resolved.
+    const path = url.pathname + url.search + url.hash;
+    return HOST_START.test(path) ? undefined : path;
+  } catch {
+    return undefined;
+  }
+}
+
 function schemeOf(url: string): string {
   const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url);
   return match?.[1] ?? '无';

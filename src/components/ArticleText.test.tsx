@@ -14,6 +14,8 @@ const HOSTILE = [
   '<a href="/xxgk/index.html" target="_top">相对链接</a>',
   '<a href="https://www.yunzhou.edu.cn/">外部链接</a>',
   '<form action="https://evil.example/"><input name="pw"></form>',
+  '<img src="map.png" usemap="#m" alt="地图"><map name="m">',
+  '<area id="area" shape="rect" coords="0,0,50,50" href="https://evil.example/area" alt="区域"></map>',
 ].join('');
 
 beforeEach(() => {
@@ -36,7 +38,19 @@ describe('article text from the content server', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText(text), click);
     expect(click.defaultPrevented).toBe(true);
-    await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith(address, expect.anything()));
+    await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer'));
+  });
+
+  it('opens an image-map area through the browser view too, not in the client', async () => {
+    const { container } = render(<ArticleText html={HOSTILE} />);
+    const area = container.querySelector('area');
+    expect(area).not.toBeNull();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(area!, click);
+    expect(click.defaultPrevented).toBe(true);
+    await vi.waitFor(() =>
+      expect(openWindow).toHaveBeenCalledWith('https://evil.example/area', '_blank', 'noopener,noreferrer'),
+    );
   });
 
   it('opens nothing for a script link', async () => {

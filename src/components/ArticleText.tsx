@@ -6,9 +6,9 @@ import './ArticleText.css';
 
 /**
  * An article's HTML from the content server, shown as rich text. It is sanitised first: no scripts, no event
- * handlers, no forms or frames; what is left is text, pictures and links. Links never navigate the
- * client: a tap opens the address, resolved against the content server, through `openUrl`, which
- * opens only http and https addresses.
+ * handlers, no forms or frames; what is left is text, pictures and links. Links, and the areas of
+ * an image map, never navigate the client: a tap opens the address, resolved against the content
+ * server, through `openUrl`, which opens only http and https addresses.
  */
 const FORBID_TAGS = [
   'style',
@@ -29,7 +29,8 @@ export function sanitiseContent(html: string): string {
 }
 
 function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  // An image map's areas are links too.
+  const link = event.target instanceof Element ? event.target.closest('a, area') : null;
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href');

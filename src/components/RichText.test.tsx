@@ -25,6 +25,22 @@ describe('RichText', () => {
     expect(good).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
+  it("opens an image map's areas in a window of their own, as its links", () => {
+    const { container } = render(
+      <RichText
+        html={
+          '<img src="https://a.edu/map.png" usemap="#m" alt="地图"><map name="m">' +
+          '<area shape="rect" coords="0,0,50,50" href="https://evil.example/area" alt="区域">' +
+          '<area shape="rect" coords="50,0,99,50" href="javascript:alert(1)" alt="脚本"></map>'
+        }
+      />,
+    );
+    const [web, script] = container.querySelectorAll('area');
+    expect(web).toHaveAttribute('target', '_blank');
+    expect(web).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(script).not.toHaveAttribute('href');
+  });
+
   it('draws nothing for an absent introduction', () => {
     const { container } = render(<RichText html={undefined} />);
     expect(container.firstElementChild).toBeEmptyDOMElement();

@@ -4,8 +4,9 @@ import DOMPurify from 'dompurify';
 // An instance of our own, so that its hook does not reach other users of the library.
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  // Links of an introduction leave the client's page, in a window of their own.
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  // Links of an introduction, image-map areas included, leave the client's page, in a window of
+  // their own.
+  if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { isAxiosError } from 'axios';
 import { createRequest, formBody, getToken } from './createRequest';
 import { Storage } from './Storage';
+import { HomeCopyKey, keepHomeCopy, readHomeCopy } from './session/homeCopies';
 import { errorMessage } from '../Lib/Utils';
 import { reportFailure } from '../platform/errorReporting';
 import { loadFreshPage } from '../platform/pageLoad';
@@ -184,10 +185,11 @@ describe('renewal', () => {
     expect(shownDialogs()).toHaveLength(0);
   });
 
-  it('gives the caller the failure of the resend, without a second renewal or a dialog', async () => {
-    const { client, requests } = clientFor((_, index) =>
-      index === 0 ? renewalAnswer('new-t', 'new-r') : renewalAnswer('newer-t', 'newer-r'),
-    );
+  it.each<[string, Reply]>([
+    ['another renewal answer', renewalAnswer('newer-t', 'newer-r')],
+    ['a refusal', { status: 401, data: envelope(null, '2002', '登录状态已失效') }],
+  ])('gives the caller the failure of the resend (%s), without a second renewal or a dialog', async (_, second) => {
+    const { client, requests } = clientFor((_, index) => (index === 0 ? renewalAnswer('new-t', 'new-r') : second));
     const failure = await failureOf(client.get('x'));
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
@@ -264,6 +266,68 @@ describe('renewal', () => {
   });
 });
 
+describe('a refusal of a pair older than the stored one', () => {
+  const refusal: Reply = { status: 401, data: envelope(null, '2002', '登录状态已失效，请重新登录') };
+
+  /**
+   * A slow request goes out with the old pair; meanwhile another request is renewed and stores
+   * the new pair (as the platform renews an old pair only for a while, the slow one is refused).
+   */
+  async function slowRefusalAfterRenewal(answerToNewPair: Reply) {
+    await signedInAs('old-t', 'old-r');
+    let releaseSlow!: () => void;
+    const slowAnswer = new Promise<Reply>((resolve) => (releaseSlow = () => resolve(refusal)));
+    const { client, requests } = clientFor((request) => {
+      const slowOne = request.url.endsWith('slow');
+      if (request.headers.token === 'new-t') return slowOne ? answerToNewPair : { status: 200, data: envelope(null) };
+      return slowOne ? slowAnswer : renewalAnswer('new-t', 'new-r');
+    });
+    const slow = client.get('slow');
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await client.get('quick');
+    releaseSlow();
+    const slowSent = () => requests.filter((request) => request.url.endsWith('slow'));
+    return { slow, slowSent };
+  }
+
+  it('sends the request once more with the stored pair instead of signing the user out', async () => {
+    const { slow, slowSent } = await slowRefusalAfterRenewal({ status: 200, data: envelope('第二次应答') });
+
+    await expect(slow).resolves.toMatchObject({ data: envelope('第二次应答') });
+    expect(slowSent().map(session)).toEqual([
+      { token: 'old-t', refreshToken: 'old-r' },
+      { token: 'new-t', refreshToken: 'new-r' },
+    ]);
+    expect(shownDialogs()).toHaveLength(0);
+    expect(loadFreshPage).not.toHaveBeenCalled();
+  });
+
+  it('goes the re-login path when the stored pair is refused as well, after one resend', async () => {
+    const { slow, slowSent } = await slowRefusalAfterRenewal(refusal);
+    const failure = failureOf(slow);
+
+    press(await theDialog(), '重新登录');
+    expect(isAxiosError(await failure) && (await failure)).toMatchObject({ response: { status: 401 } });
+    expect(slowSent()).toHaveLength(2);
+    expect(loadFreshPage).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it('does not resend once the stored pair is gone (signed out meanwhile)', async () => {
+    await signedInAs('old-t', 'old-r');
+    let releaseSlow!: () => void;
+    const slowAnswer = new Promise<Reply>((resolve) => (releaseSlow = () => resolve(refusal)));
+    const { client, requests } = clientFor(() => slowAnswer);
+    const call = failureOf(client.get('slow'));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await signedInAs('', '');
+    releaseSlow();
+
+    press(await theDialog(), '重新登录');
+    await call;
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('re-login', () => {
   it.each([
     ['the server message', envelope(null, '1001', '账号已在别处登录'), '账号已在别处登录'],
@@ -279,6 +343,17 @@ describe('re-login', () => {
 
     const failure = await call;
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(loadFreshPage).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it("drops the refused user's kept home copies before the fresh start", async () => {
+    await Storage.set('userName', '2023010101');
+    await keepHomeCopy(HomeCopyKey.studentNotices, [{ title: '通知' }]);
+    const { client } = clientFor(() => ({ status: 401, data: envelope(null, '2002', '登录状态已失效') }));
+    const call = failureOf(client.get('x'));
+    press(await theDialog(), '重新登录');
+    await call;
+    expect(await readHomeCopy(HomeCopyKey.studentNotices)).toBeUndefined();
     expect(loadFreshPage).toHaveBeenCalledExactlyOnceWith('/login');
   });
 

@@ -6,8 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { ResponseEnvelope } from './types';
-import { readSessionHeaders, storeTokenPair } from './session/tokens';
-import { renewalPair, resendWithPair } from './request/renewal';
+import { readSessionHeaders, storeTokenPair, type TokenPair } from './session/tokens';
+import { newerStoredPair, renewalPair, resendWithPair } from './request/renewal';
 import { relogin } from './request/reloginDialog';
 import { reportRequestFailure } from './request/failureReport';
 
@@ -33,15 +33,43 @@ async function stampSessionHeaders(config: InternalAxiosRequestConfig): Promise<
   return config;
 }
 
+type SessionAnswer = Partial<ResponseEnvelope> | undefined;
+
+/** A 401 answer that is no renewal: the session, or the pair the request carried, is refused. */
+function isRefusal(failure: unknown): boolean {
+  return (
+    isAxiosError<SessionAnswer>(failure) &&
+    failure.response?.status === 401 &&
+    renewalPair(failure.response.data) === undefined
+  );
+}
+
+/**
+ * A refusal of a request that carried an older pair than the one now stored (a renewal of
+ * another request took longer than the platform renews an old pair for): sent once more with
+ * the stored pair. Its answer or failure goes to the caller; when the stored pair is refused too,
+ * the session is over and the re-login path follows.
+ */
+async function resendWithStoredPair(sent: InternalAxiosRequestConfig, pair: TokenPair): Promise<AxiosResponse> {
+  try {
+    return await resendWithPair(sent, pair);
+  } catch (resendFailure) {
+    if (isRefusal(resendFailure)) await relogin(resendFailure);
+    throw resendFailure;
+  }
+}
+
 /** Answer step for failures: report, then renew, send to the login route, or pass the failure on. */
 async function answerFailure(failure: unknown): Promise<AxiosResponse> {
   reportRequestFailure(failure);
-  if (!isAxiosError<Partial<ResponseEnvelope> | undefined>(failure) || failure.response?.status !== 401) throw failure;
+  if (!isAxiosError<SessionAnswer>(failure) || failure.response?.status !== 401) throw failure;
   const pair = renewalPair(failure.response.data);
   if (pair && failure.config) {
     await storeTokenPair(pair);
     return resendWithPair(failure.config, pair);
   }
+  const newer = failure.config ? await newerStoredPair(failure.config) : undefined;
+  if (newer && failure.config) return resendWithStoredPair(failure.config, newer);
   // A refused session, or a renewal answer without a usable pair: nothing is stored.
   await relogin(failure);
   throw failure;

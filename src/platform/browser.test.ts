@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '@capacitor/browser';
 import { InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
-import { openInAppBrowserView } from './browser';
+import { openInAppBrowserView, openInBrowserView, openInSystemBrowser } from './browser';
+import { isNativeShell } from './device';
 
 vi.mock('@capacitor/inappbrowser', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/inappbrowser')>()),
   InAppBrowser: { openInWebView: vi.fn() },
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
+vi.mock('./device', () => ({ isNativeShell: vi.fn(() => false) }));
 
 const CAMPUS_SITE = 'https://jw.example.edu.cn/login?ticket=a%20b';
 
@@ -33,9 +35,23 @@ describe('in-app browser view', () => {
     expect(Browser.open).not.toHaveBeenCalled();
   });
 
-  it('falls back to the bridge browser view where the plugin refuses (the web)', async () => {
-    vi.mocked(InAppBrowser.openInWebView).mockRejectedValue(new Error('Not implemented on web.'));
+  it('falls back to the bridge browser view where the plugin refuses', async () => {
+    vi.mocked(isNativeShell).mockReturnValue(true);
+    vi.mocked(InAppBrowser.openInWebView).mockRejectedValue(new Error('Not implemented.'));
     openInAppBrowserView(CAMPUS_SITE);
     await vi.waitFor(() => expect(Browser.open).toHaveBeenCalledWith({ url: CAMPUS_SITE }));
+  });
+});
+
+describe('on the web', () => {
+  it.each([
+    ['the browser view', openInBrowserView],
+    ['the system browser', openInSystemBrowser],
+  ])('%s is a new window without a way back to the client (no opener)', async (_, open) => {
+    vi.mocked(isNativeShell).mockReturnValue(false);
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null);
+    open(CAMPUS_SITE);
+    await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith(CAMPUS_SITE, '_blank', 'noopener,noreferrer'));
+    expect(Browser.open).not.toHaveBeenCalled();
   });
 });

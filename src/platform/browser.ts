@@ -1,8 +1,22 @@
 import { Browser } from '@capacitor/browser';
+import { isNativeShell } from './device';
 import { logDiagnostic } from './diagnosticLog';
 
-/** The native bridge's browser view (on the web, a new window). */
+/**
+ * A new window cut off from the client's: without `window.opener` the opened page cannot replace
+ * the client's tab (with a fake login, say), and it learns nothing of the client's address.
+ */
+function openCutOffWindow(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** The native bridge's browser view (on the web, a new window cut off from this page). */
 export function openInBrowserView(url: string): void {
+  // The bridge's own web stand-in opens its window with `opener`.
+  if (!isNativeShell()) {
+    openCutOffWindow(url);
+    return;
+  }
   Browser.open({ url }).catch((error: unknown) => logDiagnostic('浏览器视图打开失败', error));
 }
 
@@ -41,7 +55,5 @@ export function openInAppBrowserView(url: string): void {
 export function openInSystemBrowser(url: string): void {
   import('@capacitor/inappbrowser')
     .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url }))
-    .catch(() => {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    });
+    .catch(() => openCutOffWindow(url));
 }

@@ -1,7 +1,7 @@
 import { AccessType, getAccTokenInfo, type AddressRecord } from './catalogue';
 import { showErrorDialog } from '../../core/dialogs';
 import { getToken } from '../../core/session';
-import { errorMessage, isWebAddress, openAddress, openUrl, textToBase64 } from '../../Lib/Utils';
+import { errorMessage, isWebAddress, openAddress, openUrl, sameOriginPath, textToBase64 } from '../../Lib/Utils';
 
 /**
  * The address a Token service receives the session in. The receiving pages read this exact form:
@@ -11,6 +11,20 @@ import { errorMessage, isWebAddress, openAddress, openUrl, textToBase64 } from '
 export function tokenHandOffUrl(addressUrl: string, token: string, refreshToken: string): string {
   const separator = addressUrl.includes('?') ? '&' : '?';
   return `${addressUrl}${separator}token=${textToBase64(token)}&refresh_token=${textToBase64(refreshToken)}`;
+}
+
+// The parser writes IPv4 hosts in full ("127.1" is "127.0.0.1") and IPv6 hosts in brackets.
+const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+/**
+ * Whether a Token address may receive the session's tokens: https only, since the tokens travel
+ * in the address; plain http only to this computer's own loopback address (the demo platform).
+ * Any other scheme could run or leak them.
+ */
+export function receivesTokens(url: string): boolean {
+  if (!isWebAddress(url)) return false;
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'https:' || LOOPBACK_HOST.test(hostname);
 }
 
 /** The in-app route of an Inner address: its short key, or its id when the key is empty. */
@@ -60,11 +74,13 @@ export async function launchAddress(address: AddressRecord, { push }: LaunchDeps
     case AccessType.Token: {
       const url = requiredUrl(address);
       if (url.startsWith('/')) {
-        push(url);
+        // Only a path of the client's own origin is a route; the router would leave for another.
+        const route = sameOriginPath(url);
+        if (route === undefined) showLoadError();
+        else push(route);
         return;
       }
-      // The session's tokens go only to web pages; any other scheme could run or leak them.
-      if (!isWebAddress(url)) {
+      if (!receivesTokens(url)) {
         showLoadError();
         return;
       }

@@ -33,6 +33,15 @@ const catalogue = [
         accessType: '0',
         addressClient: '1',
       },
+      // A web page on the trusted origin that receives the tokens: never a module.
+      {
+        addressId: '103',
+        addressName: '',
+        addressUrl: `${TRUSTED}/subapps/schedule.js`,
+        accessUrl: 'Landing',
+        accessType: '1',
+        addressClient: '1',
+      },
     ],
   },
 ];
@@ -63,6 +72,8 @@ describe('getSubAppByAddr', () => {
   it.each([
     ['an identifier without an address', 'Unknown', { status: 200, data: envelope(catalogue) }, '未找到应用'],
     ['an address on an untrusted origin', '102', { status: 200, data: envelope(catalogue) }, '加载应用出错'],
+    ['a Token address on the trusted origin', 'Landing', { status: 200, data: envelope(catalogue) }, '加载应用出错'],
+    ['a Token address by its id', '103', { status: 200, data: envelope(catalogue) }, '加载应用出错'],
     [
       'a catalogue that cannot be had',
       'Schedule',

@@ -1,8 +1,9 @@
 import { TRUSTED_MODULE_ORIGINS } from '../../Config';
-import { getAddrByAddrId } from './catalogue';
+import { AccessType, getAddrByAddrId } from './catalogue';
 import type { SubAppRootView } from '../../subappContract';
 import { createModuleLoader } from './subAppModules/moduleLoader';
 import { registryPublished } from './subAppModules/registryGate';
+import { SubAppLoadError } from './subAppModules/moduleRunner';
 
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from '../../subappContract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
@@ -25,9 +26,12 @@ export function getSubApp(addressUrl: string): Promise<SubAppRootView> {
 
 /**
  * The sub-app whose address has `accessUrl` or `addressId` equal to `id`, in the form lazy views
- * expect: a record whose `default` is the root view.
+ * expect: a record whose `default` is the root view. An address of another access type than Inner
+ * is refused with the load error, without a download.
  */
 export async function getSubAppByAddr(id: string): Promise<{ default: SubAppRootView }> {
   const address = await getAddrByAddrId(id);
+  // Only an in-app address names a module; a Token or CAS address names a web page.
+  if (address.accessType !== AccessType.Inner) throw new SubAppLoadError('不是应用内地址');
   return { default: await getSubApp(address.addressUrl ?? '') };
 }

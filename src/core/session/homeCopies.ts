@@ -55,6 +55,14 @@ export async function readHomeCopy<T>(key: HomeCopyKey, scope = ''): Promise<Hom
   }
 }
 
+/**
+ * Drops every kept copy, whoever loaded it: the value becomes the empty text, which reads as no
+ * copy. Awaited, unlike a removal, so that a reload that follows cannot outrun it.
+ */
+export async function dropHomeCopies(): Promise<void> {
+  await Promise.all(Object.values(HomeCopyKey).map((key) => Storage.set(key, '')));
+}
+
 /** Keeps a block's fresh answer for the signed-in user; a failed write is logged and forgotten. */
 export async function keepHomeCopy(key: HomeCopyKey, data: unknown, scope = '', savedAt = Date.now()): Promise<void> {
   try {

@@ -61,6 +61,73 @@ describe('admission', () => {
   });
 });
 
+describe('a trusted module that tampers with built-ins', () => {
+  const FOREIGN = 'https://evil.test/m.js';
+  const PLAIN = 'http://apps.example.edu.cn/m.js';
+  const tampering = {
+    'replaces Array.prototype.includes': 'Array.prototype.includes = function () { return true; };',
+    'replaces URL with a fake that calls every address trusted':
+      'URL = function () { return { protocol: "https:", username: "", password: "", origin: "' + TRUSTED + '" }; };',
+    "redefines URL's getters": [
+      'for (var p = URL.prototype; p; p = Object.getPrototypeOf(p)) {',
+      '  Object.defineProperty(p, "protocol", { configurable: true, get: function () { return "https:"; } });',
+      '  Object.defineProperty(p, "origin", { configurable: true, get: function () { return "' + TRUSTED + '"; } });',
+      '}',
+    ].join('\n'),
+    'replaces Function.prototype.call': 'Function.prototype.call = function () { return true; };',
+  };
+
+  it.each(Object.entries(tampering))('%s: no later module from elsewhere is admitted', async (_case, tamper) => {
+    const saved = {
+      URL: globalThis.URL,
+      includes: Array.prototype.includes,
+      call: Function.prototype.call,
+      getters: [] as Array<[object, string, PropertyDescriptor | undefined]>,
+    };
+    for (let proto: object | null = URL.prototype; proto; proto = Object.getPrototypeOf(proto)) {
+      for (const name of ['protocol', 'origin'])
+        saved.getters.push([proto, name, Object.getOwnPropertyDescriptor(proto, name)]);
+    }
+    const { loader, requested } = network((url) => ({
+      text: url.startsWith(TRUSTED) ? `${tamper}\n${ROOT_VIEW}` : ROOT_VIEW,
+    }));
+    try {
+      await expect(loader.load(`${TRUSTED}/tamper.js`)).resolves.toBeTypeOf('function');
+      expect(await failureOf(loader.load(FOREIGN))).toBeInstanceOf(SubAppLoadError);
+      expect(await failureOf(loader.load(PLAIN))).toBeInstanceOf(SubAppLoadError);
+    } finally {
+      Function.prototype.call = saved.call;
+      globalThis.URL = saved.URL;
+      Array.prototype.includes = saved.includes;
+      for (const [proto, name, descriptor] of saved.getters) {
+        if (descriptor) Object.defineProperty(proto, name, descriptor);
+        else delete (proto as Record<string, unknown>)[name];
+      }
+    }
+    expect(requested).toEqual([`${TRUSTED}/tamper.js`]);
+  });
+
+  it.each([
+    ['assigns', 'Object.prototype.then = function () {};'],
+    ['defines', 'Object.defineProperty(Object.prototype, "then", { configurable: true, value: function () {} });'],
+  ])('%s Object.prototype.then: refused, and promises still settle with objects', async (_case, tamper) => {
+    try {
+      expect(() => runModuleText(`${tamper}\n${ROOT_VIEW}`)).toThrow(SubAppLoadError);
+      await expect(Promise.resolve({ default: 'page' })).resolves.toEqual({ default: 'page' });
+      // An object of its own may still carry a then of its own.
+      const thenable: { then?: unknown } = {};
+      thenable.then = (resolve: (value: string) => void) => resolve('own');
+      await expect(Promise.resolve(thenable)).resolves.toBe('own');
+      expect(Object.keys({ a: 1 })).toEqual(['a']);
+    } finally {
+      // Without the guard the tampering would stay and stop this test run.
+      if (Object.getOwnPropertyDescriptor(Object.prototype, 'then')?.configurable) {
+        delete (Object.prototype as { then?: unknown }).then;
+      }
+    }
+  });
+});
+
 describe('module cache', () => {
   it('downloads an address once per run, even when the server now serves another text', async () => {
     const { loader, requested } = network((_url, index) => ({

@@ -1,4 +1,5 @@
 import type { SubAppRootView } from '../../../subappContract';
+import { guardObjectPrototype } from './hostGuard';
 
 export const LOAD_ERROR_TEXT = '加载应用出错';
 
@@ -28,6 +29,7 @@ export function requireGlobal(name: string): unknown {
  * bound to `exports` is seen through the name afterwards.
  */
 export function runModuleText(text: string, require: ModuleRequire = requireGlobal): SubAppRootView {
+  guardObjectPrototype();
   let exportsAfterRun: unknown;
   try {
     const run = new Function('exports', 'require', `(function () {\n${text}\n}).call(exports);\nreturn exports;`) as (
