@@ -138,16 +138,7 @@ const browserTestZones = [
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'dist-*/',
-      'test-results/',
-      '.platform-data/',
-      'public/',
-      'android/',
-      'ios/',
-    ],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', '.platform-data/', 'public/', 'android/', 'ios/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
