@@ -1,13 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { keepHomeCopy, readHomeCopy, type HomeCopyKey } from '../../core/session';
+import { orAbsent, readAnswer, type Shape } from '../../api/answerShape';
+import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage } from '../../api/Content';
+import { courseRecordsShape, type CourseRecord } from '../../api/main/content';
+import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
 import { RequestRunner } from '../../core/views/RequestRunner';
+
+/** What each block keeps: its call's answer, absent when the answer had no data. */
+interface KeptData {
+  [HomeCopyKey.carousel]: ContentItem[] | undefined;
+  [HomeCopyKey.teacherNotice]: ContentPage | undefined;
+  [HomeCopyKey.studentNotices]: ContentPage | undefined;
+  [HomeCopyKey.news]: ContentPage | undefined;
+  [HomeCopyKey.timetable]: CourseRecord[] | undefined;
+}
+
+const KEPT_SHAPES: { [K in HomeCopyKey]: Shape<KeptData[K]> } = {
+  [HomeCopyKey.carousel]: orAbsent(contentItemsShape),
+  [HomeCopyKey.teacherNotice]: orAbsent(contentPageShape),
+  [HomeCopyKey.studentNotices]: orAbsent(contentPageShape),
+  [HomeCopyKey.news]: orAbsent(contentPageShape),
+  [HomeCopyKey.timetable]: orAbsent(courseRecordsShape),
+};
 
 export interface KeptBlock<T> {
   /** The fresh answer of this page's life, or else the kept copy; absent when neither is there. */
   data: T | undefined;
   /** Said on the block when the latest load failed and older content shows. */
   staleNotice: string | undefined;
+}
+
+function keptReader<K extends HomeCopyKey>(key: K): CopyReader<KeptData[K]> {
+  return (data) => readAnswer(KEPT_SHAPES[key], data);
 }
 
 function staleNotice(savedAt: number): string {
@@ -19,9 +43,15 @@ function staleNotice(savedAt: number): string {
 /**
  * A home block's data through the request runner (same triggers and error dialog), drawn at once
  * from the copy kept by the last load of the same user and scope, and replaced when the fresh
- * answer arrives; each fresh answer becomes the kept copy.
+ * answer arrives; each fresh answer becomes the kept copy. Copies are checked against the block's
+ * record shapes on the way in and out, so a copy the block cannot draw is never drawn.
  */
-export function useKeptBlock<T>(key: HomeCopyKey, request: () => Promise<T>, scope = ''): KeptBlock<T> {
+export function useKeptBlock<K extends HomeCopyKey>(
+  key: K,
+  request: () => Promise<KeptData[K]>,
+  scope = '',
+): KeptBlock<KeptData[K]> {
+  type T = KeptData[K];
   const [kept, setKept] = useState<{ data: T; savedAt: number }>();
   const [fresh, setFresh] = useState<{ data: T; savedAt: number }>();
   const [failed, setFailed] = useState(false);
@@ -30,7 +60,7 @@ export function useKeptBlock<T>(key: HomeCopyKey, request: () => Promise<T>, sco
 
   useEffect(() => {
     let live = true;
-    void readHomeCopy<T>(key, scope).then((copy) => {
+    void readHomeCopy(key, keptReader(key), scope).then((copy) => {
       if (live && copy) setKept(copy);
     });
     return () => {
@@ -45,7 +75,7 @@ export function useKeptBlock<T>(key: HomeCopyKey, request: () => Promise<T>, sco
       const savedAt = Date.now();
       setFresh({ data, savedAt });
       setFailed(false);
-      void keepHomeCopy(key, data, runScope, savedAt);
+      void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
       setFailed(true);
