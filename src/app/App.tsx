@@ -3,6 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { preloadTabLayout, RootRoutes } from './RootRoutes';
 import { allPages } from './routes';
+import { DrawingBoundary } from './DrawingBoundary';
+import { ClientFailed } from './PageFailed';
 import { afterFirstScreen, leaveStartPageOnceShown } from './startPage';
 import { loadErrorReporting } from '../platform/errorReporting';
 
@@ -21,7 +23,12 @@ setupIonicReact({
 
 let started = false;
 
-/** The root view: the UI kit's application root, the router and the root outlet. */
+const clientWhere = () => `应用 ${window.location.pathname} 绘制失败`;
+
+/**
+ * The root view: the UI kit's application root, the router and the root outlet. A failure while
+ * drawing that no page contained (the tab layout, the outlets) shows "页面出错" over everything.
+ */
 export function App() {
   useEffect(() => {
     if (started) return;
@@ -36,10 +43,12 @@ export function App() {
     });
   }, []);
   return (
-    <IonApp>
-      <IonReactRouter>
-        <RootRoutes />
-      </IonReactRouter>
-    </IonApp>
+    <DrawingBoundary where={clientWhere} fallback={() => <ClientFailed />}>
+      <IonApp>
+        <IonReactRouter>
+          <RootRoutes />
+        </IonReactRouter>
+      </IonApp>
+    </DrawingBoundary>
   );
 }
