@@ -6,6 +6,8 @@ import { allPages } from './routes';
 import { DrawingBoundary } from './DrawingBoundary';
 import { ClientFailed } from './PageFailed';
 import { afterFirstScreen, leaveStartPageOnceShown } from './startPage';
+import { loadControlKit } from '../core/loadControlKit';
+import { logDiagnostic } from '../platform/diagnosticLog';
 import { loadErrorReporting } from '../platform/errorReporting';
 
 import '@ionic/react/css/core.css';
@@ -38,6 +40,8 @@ export function App() {
       // Start-up's last step: the update check, once per start; its code loads only now.
       void import('../components/UpgradeWidget/checkForUpdate').then(({ checkForUpdate }) => checkForUpdate());
       void loadErrorReporting();
+      // Dialogs and toasts must show offline too, where their code could no longer arrive.
+      loadControlKit().catch((failure: unknown) => logDiagnostic('对话框与提示的代码未能预先加载', failure));
       void preloadTabLayout();
       for (const page of allPages()) void page.preload();
     });
