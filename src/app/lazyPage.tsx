@@ -1,7 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { codeLoader, type CodeLoader } from './codeLoader';
-import { DrawingBoundary } from './DrawingBoundary';
-import { PageFailed } from './PageFailed';
 import { PageLoadFailed } from './PageLoadFailed';
 
 /**
@@ -42,13 +40,10 @@ export interface LazyPageOptions {
   dates?: boolean;
 }
 
-const pageWhere = () => `页面 ${window.location.pathname} 绘制失败`;
-
 /**
  * A page whose code loads when it is first drawn (or earlier, through `preload`), together with
  * the control kit's provider, so that neither weighs on the entry. Once loaded the page is drawn
  * at once, without a further wait; a load that fails twice shows a message with a reload action.
- * A page that fails while drawing shows "页面出错" in its own place, and its reload draws it anew.
  */
 export function lazyPage(load: () => Promise<PageModule>, { dates = true }: LazyPageOptions = {}): LazyPage {
   const loader: CodeLoader<ComponentType> = codeLoader(async () => {
@@ -60,11 +55,9 @@ export function lazyPage(load: () => Promise<PageModule>, { dates = true }: Lazy
     const Page = page.default;
     return function WithControlKit() {
       return (
-        <DrawingBoundary where={pageWhere} fallback={(redraw) => <PageFailed onReload={redraw} />}>
-          <kit.ControlKitProvider>
-            <Page />
-          </kit.ControlKitProvider>
-        </DrawingBoundary>
+        <kit.ControlKitProvider>
+          <Page />
+        </kit.ControlKitProvider>
       );
     };
   });
