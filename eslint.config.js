@@ -136,6 +136,17 @@ const browserTestZones = [
   { target: './e2e', from: './src', message: 'docs/architecture.md: e2e/ uses nothing of src/.' },
 ];
 
+// ---- Sub-apps' own calls (subapps/README.md): a sub-app's `platform.ts` runs in the local platform, not in the
+// client. It imports the platform's author API and nothing else (types of its own sub-app aside: they are erased).
+
+const SUBAPP_PLATFORM_FILES = ['subapps/*/platform.ts', 'scripts/subapp-starter/platform.ts'];
+
+const subAppPlatformImports = {
+  regex: '^(?!\\.\\./\\.\\./local-platform/sub-api/subAppApi(\\.ts)?$)',
+  allowTypeImports: true,
+  message: 'subapps/README.md: platform.ts imports only ../../local-platform/sub-api/subAppApi.ts (and types).',
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', '.platform-data/', 'public/', 'android/', 'ios/'],
@@ -212,5 +223,10 @@ export default tseslint.config(
   {
     files: ['e2e/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: browserTestZones }] },
+  },
+  // ---- Sub-apps' own calls (constants above).
+  {
+    files: SUBAPP_PLATFORM_FILES,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [subAppPlatformImports] }] },
   },
 );

@@ -14,7 +14,13 @@ export default defineConfig({
   define: { __APP_SETTINGS__: JSON.stringify(result.settings) },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local-platform/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-platform/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
+      'subapps/**/*.test.ts',
+    ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
 import { expectAccessible } from './support/accessibility';
@@ -17,6 +17,18 @@ async function entryCount(page: Page): Promise<number> {
 
 const expectEntries = (page: Page, count: number) => expect.poll(() => entryCount(page)).toBe(count);
 
+/** Opens a channel of `count` numbered items as the account, once its first page shows. */
+async function openChannel(
+  page: Page,
+  request: APIRequestContext,
+  { channel, type, count, userName }: { channel: '7' | '8'; type: string; count: number; userName: string },
+): Promise<void> {
+  await content(request).setChannel(channel, numberedItems(count));
+  await signIn(page, userName);
+  await page.goto(`/announcelist/${type}`);
+  await expectEntries(page, 20);
+}
+
 /** Scrolls to the end of the list; from a little above it, so that the end is reached afresh. */
 async function reachEnd(page: Page): Promise<void> {
   await list(page)
@@ -30,6 +42,8 @@ async function reachEnd(page: Page): Promise<void> {
 
 /** A pull on the list's content, as a finger would do it. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A closing dialog's mask would take the pull.
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
   const box = (await list(page).locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   await list(page)
@@ -79,10 +93,7 @@ test('an endless list loads page after page until the last, then pull-to-refresh
   platform,
 }) => {
   // 45 items: pages counts 3 at 20 a page.
-  await content(request).setChannel('8', numberedItems(45));
-  await signIn(page, TEACHER.userName);
-  await page.goto('/announcelist/2');
-  await expectEntries(page, 20);
+  await openChannel(page, request, { channel: '8', type: '2', count: 45, userName: TEACHER.userName });
   await expect(list(page).locator('.AnnounceList-time').first()).toHaveText('2024-03-15 08:05:09');
 
   await reachEnd(page);
@@ -118,10 +129,7 @@ test('coming back from an article shows no entry twice; a failed page is asked f
   request,
   platform,
 }) => {
-  await content(request).setChannel('7', numberedItems(50));
-  await signIn(page, STUDENT.userName);
-  await page.goto('/announcelist/5');
-  await expectEntries(page, 20);
+  await openChannel(page, request, { channel: '7', type: '5', count: 50, userName: STUDENT.userName });
   await platform.fail('/cms/ajr_7_2_20.html', 1, 503);
   await reachEnd(page);
   await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
@@ -146,6 +154,86 @@ test('coming back from an article shows no entry twice; a failed page is asked f
     'ajr_7_2_20.html',
     'ajr_7_2_20.html',
   ]);
+});
+
+test('a page that fails while the next one is on its way is asked for again at the next end', async ({
+  page,
+  request,
+  platform,
+}) => {
+  await openChannel(page, request, { channel: '7', type: '5', count: 100, userName: STUDENT.userName });
+  // Page 2 is held until page 3 has been asked for, then fails.
+  let failPageTwo = () => {};
+  const pageThreeAsked = new Promise<void>((asked) => {
+    void page.route('**/cms/ajr_7_3_20.html', async (route) => {
+      asked();
+      await route.continue();
+    });
+  });
+  await page.route('**/cms/ajr_7_2_20.html', async (route) => {
+    await new Promise<void>((fail) => (failPageTwo = fail));
+    await route.fulfill({ status: 503, body: '' });
+  });
+  await reachEnd(page);
+  await page.waitForTimeout(700);
+  await reachEnd(page);
+  await pageThreeAsked;
+  failPageTwo();
+  await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectEntries(page, 40);
+  await page.unrouteAll();
+
+  await page.waitForTimeout(700);
+  await reachEnd(page);
+  await expectEntries(page, 60);
+  // Pages 1 to 3 are shown, not 1, 3 and 4.
+  await list(page)
+    .locator('ion-content')
+    .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+  await expect(cards(page).last()).toHaveText('测试通知60');
+  // The first request of page 2 failed in the browser, before it reached the platform.
+  expect(await requestedPages(platform, '/cms/ajr_7')).toEqual([
+    'ajr_7_1_20.html',
+    'ajr_7_3_20.html',
+    'ajr_7_2_20.html',
+  ]);
+});
+
+test('pull-to-refresh keeps the list until the fresh page arrives, and keeps it when offline', async ({
+  page,
+  request,
+}) => {
+  await openChannel(page, request, { channel: '7', type: '5', count: 45, userName: STUDENT.userName });
+  await reachEnd(page);
+  await expectEntries(page, 40);
+
+  // The network drops for the refresh.
+  await page.route('**/cms/ajr_7_1_20.html', (route) => route.abort('internetdisconnected'));
+  await pullToRefresh(page);
+  await expect(page.locator('.ant-modal-confirm-content')).toHaveText('网络异常');
+  await expect(list(page).getByText('暂无消息')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectEntries(page, 40);
+  await expect(cards(page).first()).toHaveText('测试通知1');
+  await page.unrouteAll();
+
+  // Online, the fresh first page replaces the list only once it has arrived.
+  await content(request).setChannel('7', numberedItems(45, '最新通知'));
+  let release = () => {};
+  await page.route('**/cms/ajr_7_1_20.html', async (route) => {
+    await new Promise<void>((done) => (release = done));
+    await route.continue();
+  });
+  await pullToRefresh(page);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.waitForTimeout(700);
+  await expect(list(page).getByText('暂无消息')).toHaveCount(0);
+  await expectEntries(page, 40);
+  release();
+  await expect(cards(page).first()).toHaveText('最新通知1');
+  await expectEntries(page, 20);
+  await expect(list(page).getByText('暂无消息')).toHaveCount(0);
 });
 
 test('an empty channel shows "暂无消息"; an unknown type shows the school news', async ({

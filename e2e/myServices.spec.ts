@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { PlatformControls } from './support/platform';
-import { shownPage, STUDENT } from './support/app';
+import { pressBack, shownPage, STUDENT } from './support/app';
 
 // 林晓雨's favourites; 办公OA (2001) has no address for this client and stays hidden.
 const FETCHED = ['课程表', '图书馆', '一卡通', '校园网自助'];
@@ -56,7 +56,7 @@ async function openEditor(page: Page) {
   return mine;
 }
 
-test('drag, mark two and save: one delete with both ids in marking order, then the reorder', async ({
+test('drag, mark two and save: the marks keep the dragged order; one delete with both ids in marking order, then the reorder', async ({
   page,
   platform,
 }) => {
@@ -68,13 +68,10 @@ test('drag, mark two and save: one delete with both ids in marking order, then t
   await expect(page).toHaveURL(/\/service\/installed$/);
 
   await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
-  // Marking rebuilds the grid from the fetched order.
-  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
-  await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
   await expect(names(page)).toHaveText(['校园网自助', '课程表', '图书馆']);
+  await drag(page, tile(page, '图书馆'), tile(page, '课程表'));
+  await expect(names(page)).toHaveText(['校园网自助', '图书馆', '课程表']);
   await tile(page, '课程表').getByRole('button', { name: '删除课程表' }).click();
-  await expect(names(page)).toHaveText(['图书馆', '校园网自助']);
-  await drag(page, tile(page, '校园网自助'), tile(page, '图书馆'));
   await expect(names(page)).toHaveText(['校园网自助', '图书馆']);
 
   await platform.clearRequests();
@@ -115,4 +112,128 @@ test('saving without changes sends only the reorder; the link leads to the hall'
   await mine.getByText('前往服务大厅，添加更多').click();
   await expect(page).toHaveURL(/\/service$/);
   await expect(shownPage(page, 'HallPage').locator('ion-title')).toHaveText('服务大厅');
+});
+
+/** The error dialog's text, dismissed. */
+async function dismissError(page: Page): Promise<string | null> {
+  const dialog = page.locator('.ant-modal-confirm');
+  await expect(dialog.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  const text = await dialog.locator('.ant-modal-confirm-content').textContent();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+  return text;
+}
+
+test('a failed delete is shown and keeps the edit in manage mode, to be saved again', async ({ page, platform }) => {
+  const mine = await openEditor(page);
+  await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
+  await platform.fail('rootApp/deleteAppCollection', 1, 500);
+  await mine.getByRole('button', { name: '保存' }).tap();
+  expect(await dismissError(page)).toBe('数据请求失败');
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
+  // Given up, the grid shows what the platform still holds.
+  await mine.getByRole('button', { name: '取消' }).click();
+  await expect(names(page)).toHaveText(FETCHED);
+
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
+  await mine.getByRole('button', { name: '保存' }).tap();
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+  await page.reload();
+  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
+});
+
+test('when the reorder fails after the delete went through, the new order is kept and saved on the next try', async ({
+  page,
+  platform,
+}) => {
+  const mine = await openEditor(page);
+  await drag(page, tile(page, '校园网自助'), tile(page, '课程表'));
+  await tile(page, '图书馆').getByRole('button', { name: '删除图书馆' }).click();
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '一卡通']);
+  await page.route('**/rootApp/updateAppCollectionList?*', (route) => route.abort('internetdisconnected'));
+  await mine.getByRole('button', { name: '保存' }).tap();
+  expect(await dismissError(page)).toBe('网络异常');
+  await page.unrouteAll();
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '一卡通']);
+
+  await platform.clearRequests();
+  await mine.getByRole('button', { name: '保存' }).tap();
+  // The delete went through the first time: only the reorder is sent again.
+  await expect
+    .poll(() => changes(platform))
+    .toEqual([['updateAppCollectionList', expect.objectContaining({ orderAppId: '3002,1001,3001' })]]);
+  await page.reload();
+  await expect(names(page)).toHaveText(['校园网自助', '课程表', '一卡通']);
+});
+
+test('a favourites fetch that answers after a save does not bring back the list from before it', async ({ page }) => {
+  await page.goto('/service/installed');
+  await expect(names(page)).toHaveText(FETCHED);
+  const mine = shownPage(page, 'MyServices');
+  // Coming back from the hall fetches again; that answer is held until the save has landed.
+  let deliver = () => {};
+  const delivered = new Promise<void>((done) => (deliver = done));
+  await page.route('**/rootApp/getAppCollectionList?*', async (route) => {
+    const answer = await route.fetch();
+    await delivered;
+    await route.fulfill({ response: answer });
+  });
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await expect(shownPage(page, 'HallPage')).toBeVisible();
+  await page.goBack();
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await tile(page, '课程表').getByRole('button', { name: '删除课程表' }).click();
+  const saved = page.waitForResponse(/rootApp\/updateAppCollectionList/);
+  await mine.getByRole('button', { name: '保存' }).tap();
+  await saved;
+  await expect(names(page)).toHaveText(['图书馆', '一卡通', '校园网自助']);
+  deliver();
+  await page.waitForTimeout(500);
+  await expect(names(page)).toHaveText(['图书馆', '一卡通', '校园网自助']);
+});
+
+test('leaving with unsaved edits asks "放弃编辑?" first, from the link and from the back button', async ({
+  page,
+  platform,
+}) => {
+  const mine = await openEditor(page);
+  const confirm = page.locator('.ant-modal-confirm');
+  await tile(page, '图书馆').getByRole('button', { name: '删除图书馆' }).click();
+  await platform.clearRequests();
+
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await expect(confirm.locator('.ant-modal-confirm-title')).toHaveText('放弃编辑?');
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/service\/installed$/);
+  await expect(names(page)).toHaveText(['课程表', '一卡通', '校园网自助']);
+
+  await pressBack(page);
+  await expect(confirm.locator('.ant-modal-confirm-title')).toHaveText('放弃编辑?');
+  // Further presses while it asks open no second question.
+  await pressBack(page);
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.ant-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/service\/installed$/);
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/service$/);
+  await page.goBack();
+  // Given up: the page is back in view mode with the list as fetched.
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+  await expect(names(page)).toHaveText(FETCHED);
+
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
+  await pressBack(page);
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  expect(await changes(platform)).toEqual([]);
 });

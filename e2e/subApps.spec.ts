@@ -103,6 +103,31 @@ test("the sub-app's calls carry the session and survive its renewal", async ({ p
   await expect(page.getByText('登录状态已失效')).toHaveCount(0);
 });
 
+test("课程表's own call on the platform: a note on a course is saved with the session and shows when the class opens again", async ({
+  page,
+  platform,
+}) => {
+  await page.goto('/app/Schedule');
+  const firstCourse = topView(page).locator('.Schedule-course').first();
+  await firstCourse.click();
+  const note = topView(page).getByRole('region', { name: '我的备注' });
+  const field = note.getByLabel('备注内容');
+  await expect(field).toHaveValue('');
+  await expect(note.getByRole('button', { name: '保存备注' })).toBeDisabled();
+  await field.fill('带计算器');
+  await note.getByRole('button', { name: '保存备注' }).click();
+  await expect(note.getByRole('status')).toHaveText('已保存');
+  const saved = (await platform.requests('sub-api/schedule/note')).filter((one) => one.method === 'POST');
+  expect(saved).toHaveLength(1);
+  expect(saved[0]?.body).toMatchObject({ text: '带计算器' });
+  expect(saved[0]?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
+
+  // A new view of the class asks the platform again.
+  await topView(page).getByRole('button', { name: '返回课表' }).click();
+  await firstCourse.click();
+  await expect(topView(page).getByRole('region', { name: '我的备注' }).getByLabel('备注内容')).toHaveValue('带计算器');
+});
+
 test('the hardware back button steps back inside the sub-app, then leaves it', async ({ page }) => {
   await openScheduleFromHall(page);
   await topView(page).locator('.Schedule-course').first().click();

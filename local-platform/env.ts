@@ -1,3 +1,4 @@
+import { delimiter } from 'node:path';
 import { DEFAULT_OPTIONS, type PlatformOptions } from './server';
 
 function seconds(env: NodeJS.ProcessEnv, name: string, least = 1): number | undefined {
@@ -31,9 +32,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): PlatformOptions {
     tokenTtlSeconds: seconds(env, 'PLATFORM_TOKEN_TTL_SECONDS'),
     refreshTtlSeconds: seconds(env, 'PLATFORM_REFRESH_TTL_SECONDS'),
     renewalGraceSeconds: seconds(env, 'PLATFORM_RENEWAL_GRACE_SECONDS', 0),
+    signInPauseSeconds: seconds(env, 'PLATFORM_SIGN_IN_PAUSE_SECONDS'),
     logger: env.PLATFORM_LOG === '1',
     subAppsDir: env.PLATFORM_SUBAPPS_DIR || undefined,
     foreignPort: portOf(env, 'PLATFORM_FOREIGN_PORT'),
     plainPort: portOf(env, 'PLATFORM_PLAIN_PORT'),
+    subAppSources: env.PLATFORM_SUBAPP_SOURCES
+      ? env.PLATFORM_SUBAPP_SOURCES.split(delimiter).filter(Boolean)
+      : undefined,
   };
 }

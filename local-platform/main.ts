@@ -44,6 +44,8 @@ if (!existsSync(join(platform.clientDir, 'index.html'))) {
 }
 if (platform.testMode)
   lines.push('  测试模式：/__test/ 下的测试控制已开启。Test mode: controls under /__test/ are on.');
+for (const api of platform.subAppApis) lines.push(`  子应用接口 Sub-app API: ${api.path.padEnd(24)}${api.file}`);
+for (const problem of platform.subAppProblems) lines.push(`  未加载的子应用接口 Sub-app API left out: ${problem}`);
 lines.push('', `  演示账号 Demo accounts — 密码 password: ${DEMO_PASSWORD}`);
 for (const account of SEED_ACCOUNTS) {
   lines.push(`    ${account.userName.padEnd(12)}${account.name}  ${account.personDep}  ${account.roleLabel}`);

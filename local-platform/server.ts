@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { catalogueControls } from './catalogue/controls';
 import { catalogueRoutes } from './catalogue/routes';
 import { createCatalogueStore } from './catalogue/store';
+import { subAppService } from './catalogue/subAppServices';
 import { contentControls } from './cms/controls';
 import { contentServer } from './cms/routes';
 import { createContent } from './cms/store';
@@ -24,6 +25,7 @@ import { createUploads } from './object-store/uploads';
 import { accountRoutes } from './platform-api/account';
 import { supportControls } from './platform-api/controls';
 import { createFeedback } from './platform-api/feedback';
+import { createSignInFailures } from './platform-api/signInFailures';
 import { supportRoutes } from './platform-api/support';
 import { createVersions } from './platform-api/versions';
 import { createAccounts } from './shared/accounts';
@@ -33,7 +35,9 @@ import { DEMO_ROOT_ID } from './shared/demoAccounts';
 import { createSessions } from './shared/sessions';
 import { outsidePages } from './sign-on-pages/routes';
 import { timetableControls } from './sub-api/controls';
-import { subApiRoutes } from './sub-api/routes';
+import { OWN_PATHS, subApiRoutes } from './sub-api/routes';
+import { discoverSubAppPlatforms } from './sub-api/subAppPlatforms';
+import { createSubAppRecords } from './sub-api/subAppRecords';
 import { createTimetable } from './sub-api/timetable';
 import { installFaults } from './test-controls/faults';
 import { installRequestLog } from './test-controls/requestLog';
@@ -57,12 +61,19 @@ export interface PlatformOptions {
   refreshTtlSeconds?: number;
   /** How long a refresh token keeps renewing after its first renewal. Default 10. */
   renewalGraceSeconds?: number;
+  /** How long an account's sign-in pauses after too many wrong passwords. Default 300. */
+  signInPauseSeconds?: number;
   logger?: boolean;
   /** Built sub-app modules served under /subapps/. Default `dist-subapps/` at the repository root. */
   subAppsDir?: string;
   /** Test mode: the second https port (an untrusted origin) and the plain-http port for modules. */
   foreignPort?: number;
   plainPort?: number;
+  /**
+   * Folders of sub-app sources whose `<name>/platform.ts` give the sub-apps' own calls and
+   * catalogue entries. Default `subapps/` at the repository root.
+   */
+  subAppSources?: string[];
 }
 
 export interface RunningPlatform {
@@ -76,6 +87,10 @@ export interface RunningPlatform {
   testMode: boolean;
   /** Where modules are served from; `foreign` and `plain` are empty outside test mode. */
   moduleOrigins: ModuleOrigins;
+  /** The sub-apps' own calls, each mounted at `path` from `file`. */
+  subAppApis: { name: string; path: string; file: string }[];
+  /** Sub-app files left out, each line naming the file and what is wrong. */
+  subAppProblems: string[];
   close(): Promise<void>;
 }
 
@@ -89,7 +104,9 @@ export const DEFAULT_OPTIONS = {
   tokenTtlSeconds: 300,
   refreshTtlSeconds: 7 * 24 * 60 * 60,
   renewalGraceSeconds: 10,
+  signInPauseSeconds: 300,
   subAppsDir: join(REPO_ROOT, 'dist-subapps'),
+  subAppSources: [join(REPO_ROOT, 'subapps')],
 } as const;
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost']);
@@ -100,6 +117,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const clientDir = resolve(settings.clientDir);
   const tls = await loadOrCreateCertificate(dataDir);
 
+  const discovery = await discoverSubAppPlatforms(
+    settings.subAppSources.map((folder) => resolve(folder)),
+    OWN_PATHS,
+  );
   const clock = createClock();
   const db = openDb(dataDir);
   if (!isSeeded(db)) seedDemoData(db, clock.now());
@@ -111,13 +132,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     refreshTtlMs: settings.refreshTtlSeconds * 1000,
     renewalGraceMs: settings.renewalGraceSeconds * 1000,
   });
-  const catalogue = createCatalogueStore(db, clock.now);
+  const signInFailures = createSignInFailures(db, clock.now, { pauseMs: settings.signInPauseSeconds * 1000 });
+  const catalogue = createCatalogueStore(
+    db,
+    clock.now,
+    discovery.subApps.map(({ name, platform }) => subAppService(name, platform.catalogue)),
+  );
   const content = createContent(db);
   const errorReports = createErrorReports(db, clock.now);
   const feedback = createFeedback(db, clock.now);
   const timetable = createTimetable(db);
   const uploads = createUploads(db, clock.now);
   const versions = createVersions(db);
+  const subAppRecords = createSubAppRecords(db);
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -143,13 +170,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   // One plugin per server, at the path of its address in the demo settings (.env.demo).
   await app.register(
     apiServer(sessions, [
-      accountRoutes({ accounts, sessions, rootId }),
+      accountRoutes({ accounts, sessions, signInFailures, rootId }),
       supportRoutes({ feedback, versions, rootId }),
       catalogueRoutes({ catalogue, rootId }),
     ]),
     { prefix: '/platform' },
   );
-  await app.register(apiServer(sessions, subApiRoutes({ timetable, uploads })), { prefix: '/sub-api' });
+  await app.register(
+    apiServer(
+      sessions,
+      subApiRoutes({ timetable, uploads, accounts, records: subAppRecords, subApps: discovery.subApps }),
+    ),
+    { prefix: '/sub-api' },
+  );
   await app.register(contentServer(content), { prefix: '/cms' });
   await app.register(objectStoreServer({ accounts, uploads }), { prefix: '/qiniu' });
   await app.register(errorIntakeServer(errorReports), { prefix: '/api' });
@@ -159,6 +192,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const resetAll = (): void => {
       clock.reset();
       wipe(db);
+      subAppRecords.clear();
       seedDemoData(db, clock.now());
       faults.clear();
       requestLog.clear();
@@ -193,6 +227,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     certFingerprint: tls.fingerprint,
     testMode: settings.testMode,
     moduleOrigins,
+    subAppApis: discovery.subApps.map(({ name, file }) => ({ name, file, path: `/sub-api/${name}/` })),
+    subAppProblems: discovery.problems,
     close: () => app.close(),
   };
 }

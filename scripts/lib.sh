@@ -13,10 +13,17 @@ ensure_packages() {
 }
 
 # Builds every sub-app of subapps/ (each folder with a vite.config.ts) into the folder $1, for the
-# platform on PLATFORM_PORT.
+# platform on PLATFORM_PORT; further arguments go to scripts/build-subapps.ts (`--mode`, folders).
+# A broken sub-app does not stop the others: they are built, the failures listed, the status 1.
 build_subapps() {
-  local config
-  for config in subapps/*/vite.config.ts; do
-    SUBAPP_OUT_DIR="$1" node_modules/.bin/vite build --config "$config" --logLevel warn
-  done
+  local out="$1"
+  shift
+  SUBAPP_OUT_DIR="$out" node_modules/.bin/tsx scripts/build-subapps.ts "$@"
+}
+
+# Prints what differs in the native projects from the last commit, one line per file, untracked
+# files included (a plugin's new folder, which a diff of tracked files misses) and ignored ones
+# (the copied build) left out. Empty when nothing changed.
+native_project_changes() {
+  git status --porcelain --untracked-files=all -- android ios
 }

@@ -9,7 +9,9 @@ source "$(dirname "$0")/lib.sh"
 cd "$(repo_root)"
 echo "== native shells"
 
-NODE_PACKAGE="node@22"
+# An exact version, so that every machine syncs with the same Node (a range would fetch whatever
+# is newest on a fresh machine, and keep whatever it got on an old one).
+NODE_PACKAGE="node@22.24.0"
 cap() { npx --yes -p "$NODE_PACKAGE" cap "$@"; }
 
 export NATIVE_WEB_DIR=dist-native
@@ -18,8 +20,9 @@ cap sync android
 cap sync ios
 
 # The committed projects must already name every native plugin the client uses.
-if ! git diff --quiet -- android ios; then
+changed="$(native_project_changes)"
+if [ -n "$changed" ]; then
   echo "The native projects changed when synced: run scripts/native-sync.sh and commit android/ and ios/." >&2
-  git diff --stat -- android ios >&2
+  echo "$changed" >&2
   exit 1
 fi

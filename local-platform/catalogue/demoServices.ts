@@ -1,4 +1,3 @@
-import { SUB_APP_SERVICES } from './subAppServices';
 import { ORIGIN, type SeedService } from './types';
 
 const landing = (name: string, query = '') => `${ORIGIN}/campus/landing/${name}${query}`;
@@ -9,30 +8,12 @@ const picture = `<p><img src="${ORIGIN}/platform/static/app-pictures/campus.svg"
 const intro = (lead: string, items: string[], closing = '') =>
   `<p>${lead}</p><ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>${closing}`;
 
-/** The demo catalogue: services of every category and access type, in the platform's order. */
+/**
+ * The demo catalogue: services of every category and access type, in the platform's order. The
+ * services of the sub-apps in subapps/ (课程表 among them) come from their own `platform.ts` and
+ * are put before these.
+ */
 export const DEMO_SERVICES: SeedService[] = [
-  {
-    appId: '1001',
-    appName: '课程表',
-    appTypeName: '学习类',
-    glyph: '课',
-    colour: '#1677ff',
-    remark: intro(
-      '<b>课程表</b>汇集本学期的全部课程安排，上课时间、地点与任课教师一目了然。',
-      ['按周查看课程，自动标出今天', '支持查看调课、停课通知', '数据每日凌晨与教务系统同步'],
-      picture,
-    ),
-    addresses: [
-      {
-        addressId: '100101',
-        addressName: '课程表',
-        addressUrl: moduleUrl('schedule'),
-        accessUrl: 'Schedule',
-        accessType: '0',
-        addressClient: '1',
-      },
-    ],
-  },
   {
     appId: '1002',
     appName: '成绩查询',
@@ -561,5 +542,4 @@ export const DEMO_SERVICES: SeedService[] = [
       },
     ],
   },
-  ...SUB_APP_SERVICES,
 ];

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../shared/db';
-import { CATALOGUE_MODES, servicesOf, type CatalogueMode } from './variants';
+import { DEMO_SERVICES } from './demoServices';
+import { CATALOGUE_MODES, catalogueVariants, type CatalogueMode } from './variants';
 import type { SeedAddress, SeedService } from './types';
 
 export interface Ticket {
@@ -40,8 +41,18 @@ export function isCatalogueMode(value: unknown): value is CatalogueMode {
   return typeof value === 'string' && (CATALOGUE_MODES as readonly string[]).includes(value);
 }
 
-/** The catalogue variant in use and the favourites live in the database, so a reset restores both. */
-export function createCatalogueStore(db: Db, now: () => number): CatalogueStore {
+/**
+ * The catalogue variant in use and the favourites live in the database, so a reset restores both.
+ * `subAppServices` (the services of the sub-apps beside their code) come first in the demo catalogue,
+ * in the order of their `appId`.
+ */
+export function createCatalogueStore(
+  db: Db,
+  now: () => number,
+  subAppServices: readonly SeedService[] = [],
+): CatalogueStore {
+  const byAppId = [...subAppServices].sort((a, b) => a.appId.localeCompare(b.appId, 'en', { numeric: true }));
+  const servicesOf = catalogueVariants([...byAppId, ...DEMO_SERVICES]);
   const readMeta = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
   const writeMeta = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
   const listFavourites = db.prepare<[string, string], { app_id: string }>(

@@ -1,4 +1,3 @@
-import { DEMO_SERVICES } from './demoServices';
 import { TEST_MODULE_SERVICES } from './testModuleServices';
 import { ORIGIN, type SeedService } from './types';
 
@@ -75,18 +74,23 @@ export function largeServices(count = 2000): SeedService[] {
   });
 }
 
-let large: SeedService[] | undefined;
-
-export function servicesOf(mode: CatalogueMode): readonly SeedService[] {
-  switch (mode) {
-    case 'hostile':
-      return [...HOSTILE_SERVICES, ...DEMO_SERVICES];
-    case 'subapps':
-      return [...DEMO_SERVICES, ...TEST_MODULE_SERVICES];
-    case 'large':
-      // The demo services stay first, so the demo users' favourites are found here too.
-      return (large ??= [...DEMO_SERVICES, ...largeServices(2000 - DEMO_SERVICES.length)]);
-    default:
-      return DEMO_SERVICES;
-  }
+/**
+ * The services of each catalogue, for a demo catalogue of `demo` (the sub-apps' services and
+ * `DEMO_SERVICES`). The large one is made when first asked for.
+ */
+export function catalogueVariants(demo: readonly SeedService[]): (mode: CatalogueMode) => readonly SeedService[] {
+  let large: readonly SeedService[] | undefined;
+  return (mode) => {
+    switch (mode) {
+      case 'hostile':
+        return [...HOSTILE_SERVICES, ...demo];
+      case 'subapps':
+        return [...demo, ...TEST_MODULE_SERVICES];
+      case 'large':
+        // The demo services stay first, so the demo users' favourites are found here too.
+        return (large ??= [...demo, ...largeServices(2000 - demo.length)]);
+      default:
+        return demo;
+    }
+  };
 }

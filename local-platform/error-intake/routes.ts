@@ -1,22 +1,10 @@
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import type { RouteGroup } from '../http/routeGroup';
 import { parseEnvelope } from './envelopeFormat';
 import type { ErrorReports } from './errorReports';
+import { inflate, TooLarge } from './inflate';
 
-const BODY_LIMIT = 20 * 1024 * 1024;
-
-function decode(body: Buffer, encoding: string | undefined): Buffer {
-  switch (encoding?.trim().toLowerCase()) {
-    case 'gzip':
-      return gunzipSync(body);
-    case 'deflate':
-      return inflateSync(body);
-    case 'br':
-      return brotliDecompressSync(body);
-    default:
-      return body;
-  }
-}
+/** Of the body as it arrives and of its text once inflated alike. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
 
 function flatQuery(query: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -36,15 +24,16 @@ export function errorIntakeServer(errorReports: ErrorReports): RouteGroup {
       done(null, body);
     });
 
-    app.post<{ Params: { projectId: string } }>('/:projectId/envelope/', (request, reply) => {
+    app.post<{ Params: { projectId: string } }>('/:projectId/envelope/', async (request, reply) => {
       const { projectId } = request.params;
       if (!/^\d+$/.test(projectId)) return reply.code(404).send({ detail: 'unknown project' });
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const encoding = request.headers['content-encoding'];
       let raw: Buffer;
       try {
-        raw = decode(body, Array.isArray(encoding) ? encoding[0] : encoding);
-      } catch {
+        raw = await inflate(body, Array.isArray(encoding) ? encoding[0] : encoding, BODY_LIMIT);
+      } catch (error) {
+        if (error instanceof TooLarge) return reply.code(413).send({ detail: error.message });
         return reply.code(400).send({ detail: 'body cannot be decoded' });
       }
       try {

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The native shell's pages have another origin than the platform, so every route answers
  * cross-origin requests from any origin. Nothing is exposed beyond the CORS-safe headers, and no
- * credentials are involved: the session travels in the token headers.
+ * credentials are involved: the session travels in the token headers. The test controls refuse
+ * other origins themselves (test-controls/originGuard.ts).
  */
 export async function registerCors(app: FastifyInstance): Promise<void> {
   await app.register(cors, {

@@ -6,8 +6,9 @@ import type { ModuleOrigins } from './origins';
 import { call } from '../testing/https';
 import { control, platformForTests } from '../testing/platformClient';
 
+let modulesDir = '';
 const platform = platformForTests('platform-subapps-', (dir) => {
-  const modulesDir = join(dir, 'subapps');
+  modulesDir = join(dir, 'subapps');
   mkdirSync(modulesDir, { recursive: true });
   writeFileSync(join(modulesDir, 'schedule.js'), 'exports.default = function Schedule() {};');
   const folders = { clientDir: dir, dataDir: join(dir, 'data'), subAppsDir: modulesDir };
@@ -32,6 +33,13 @@ describe('module serving', () => {
     expect(first.text).toContain('exports.default');
     const { trusted } = await origins();
     expect(await downloads()).toEqual({ [`/subapps/schedule.js@${new URL(trusted).port}`]: 2 });
+  });
+
+  test('a module rebuilt while the platform runs is served at once, and no browser keeps the old one', async () => {
+    writeFileSync(join(modulesDir, 'schedule.js'), 'exports.default = function Rebuilt() {};');
+    const answer = await call(platform.base, '/subapps/schedule.js');
+    expect(answer.text).toContain('Rebuilt');
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   test('answers a module that is not built, or a name outside the folder, with 404', async () => {

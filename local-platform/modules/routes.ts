@@ -20,7 +20,8 @@ const MODULE_NAME = /^[A-Za-z0-9_-]+\.js$/;
 /**
  * Sub-app modules on the platform's own (trusted) origin: every module built into `modulesDir`
  * (the example "课程表" is schedule.js), and in test mode the test modules under /subapps/test/.
- * Read on each request, so a module rebuilt while the platform runs is served at once.
+ * Read on each request and never stored by the browser, so a module rebuilt while the platform runs
+ * is what the next load of the client gets (the development loop relies on it).
  */
 export function subAppModulesServer({
   modulesDir,
@@ -46,10 +47,10 @@ export function subAppModulesServer({
         return reply
           .code(404)
           .type('text/plain; charset=utf-8')
-          .send(`子应用模块 ${name} 尚未构建：先运行 npm run build:subapps`);
+          .send(`子应用模块 ${name} 不存在：还没有构建，或上次构建失败（运行 npm run build:subapps 看原因）`);
       }
       downloads.count(`${origin()}/subapps/${name}`);
-      return reply.header('Cache-Control', 'no-cache').type(MODULE_TYPE).send(readFileSync(file, 'utf8'));
+      return reply.header('Cache-Control', 'no-store').type(MODULE_TYPE).send(readFileSync(file, 'utf8'));
     });
   };
 }

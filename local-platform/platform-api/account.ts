@@ -5,10 +5,17 @@ import { formField } from '../http/formFields';
 import { userOf } from '../http/sessionGuard';
 import type { Accounts, ProfileChange, UserProfile } from '../shared/accounts';
 import type { Sessions } from '../shared/sessions';
+import type { SignInFailures } from './signInFailures';
 
 const MAX_FIELD_LENGTH = 200;
 /** Every member of the sign-in body; an empty text counts as sent. */
 const LOGIN_MEMBERS = ['userName', 'password', 'deviceId', 'rootId', 'proGuid'] as const;
+
+/** Answered, as every refused sign-in, with status 400, so the client shows it as it shows any. */
+export function pauseMessage(leftMs: number): string {
+  const wait = leftMs < 60_000 ? `${Math.ceil(leftMs / 1000)}秒` : `${Math.ceil(leftMs / 60_000)}分钟`;
+  return `密码错误次数过多，请${wait}后再试`;
+}
 
 /** Avatars of the seed are paths on this platform; answer them as addresses of the asking origin. */
 function absoluteHeader(request: FastifyRequest, profile: UserProfile): UserProfile {
@@ -32,10 +39,12 @@ function profileChange(body: unknown): ProfileChange | string {
 export function accountRoutes({
   accounts,
   sessions,
+  signInFailures,
   rootId,
 }: {
   accounts: Accounts;
   sessions: Sessions;
+  signInFailures: SignInFailures;
   /** The tenant that sign-in accepts. */
   rootId: string;
 }): RouteGroup {
@@ -45,9 +54,16 @@ export function accountRoutes({
       if (missing) return sendFailure(reply, 400, `缺少参数 ${missing}`);
       const member = (name: (typeof LOGIN_MEMBERS)[number]) => formField(request.body, name) ?? '';
       if (member('rootId') !== rootId) return sendFailure(reply, 400, '应用标识不正确');
+      const userName = member('userName');
+      const pause = signInFailures.pauseLeft(userName);
+      if (pause > 0) return sendFailure(reply, 400, pauseMessage(pause));
       // The account exactly as sent: an empty one, or one with blanks around it, is no account.
-      const account = accounts.authenticate(member('userName'), member('password'));
-      if (!account) return sendFailure(reply, 400, '用户名或密码错误');
+      const account = accounts.authenticate(userName, member('password'));
+      if (!account) {
+        const started = signInFailures.fail(userName);
+        return sendFailure(reply, 400, started > 0 ? pauseMessage(started) : '用户名或密码错误');
+      }
+      signInFailures.succeed(userName);
       const pair = sessions.create(account, member('deviceId'));
       return sendSuccess(reply, pair, '登录成功');
     });

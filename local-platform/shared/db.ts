@@ -10,7 +10,7 @@ export const DB_FILE = 'platform.sqlite';
  * Bump when a table changes shape. A database of another version is rebuilt from the seed:
  * this is a stand-in, so throwing away local edits beats writing migrations.
  */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const TABLES = [
   'accounts',
@@ -26,6 +26,7 @@ const TABLES = [
   'timetable_choices',
   'upload_tokens',
   'root_versions',
+  'sign_in_failures',
 ];
 
 const SCHEMA = `
@@ -118,6 +119,12 @@ CREATE TABLE IF NOT EXISTS courses (
 );
 CREATE TABLE IF NOT EXISTS timetable_choices (
   user_name TEXT PRIMARY KEY
+);
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  user_name       TEXT PRIMARY KEY,
+  failures        INTEGER NOT NULL,
+  first_failed_at INTEGER NOT NULL,
+  paused_until    INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS meta (
   key   TEXT PRIMARY KEY,

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isStandInPath, pathMatches, requestPath } from '../http/paths';
+import { redactHeaders, redactMembers, redactUrl } from './redaction';
 
 export interface RecordedRequest {
   method: string;
   /** Path without the query, runs of "/" collapsed. */
   path: string;
-  /** The address as it arrived, query included. */
+  /** The address as it arrived, query included. Here and below, secrets read `REDACTED` (redaction.ts). */
   url: string;
   query: unknown;
   headers: Record<string, string | string[] | undefined>;
@@ -32,9 +33,9 @@ export function installRequestLog(app: FastifyInstance, now: () => number): Requ
     const entry: RecordedRequest = {
       method: request.method,
       path,
-      url: request.url,
-      query: request.query,
-      headers: { ...request.headers },
+      url: redactUrl(request.url),
+      query: redactMembers(request.query),
+      headers: redactHeaders(request.headers),
       body: undefined,
       time: new Date(now()).toISOString(),
     };
@@ -46,7 +47,7 @@ export function installRequestLog(app: FastifyInstance, now: () => number): Requ
   // The body is parsed only after onRequest; fill it in before anything can answer.
   app.addHook('preHandler', async (request) => {
     const entry = pending.get(request);
-    if (entry) entry.body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : request.body;
+    if (entry) entry.body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : redactMembers(request.body);
   });
 
   return {

@@ -3,6 +3,7 @@ import type { RouteGroup } from '../http/routeGroup';
 import type { Clock } from '../shared/clock';
 import type { SessionMatch, Sessions } from '../shared/sessions';
 import type { FaultRule, Faults } from './faults';
+import { ownOriginOnly } from './originGuard';
 import type { RequestLog } from './requestLog';
 
 export interface TestControlDeps {
@@ -70,6 +71,8 @@ export function testControlsServer({
   serverControls,
 }: TestControlDeps): RouteGroup {
   return async (app) => {
+    // Before everything, the server controls registered below included.
+    app.addHook('onRequest', ownOriginOnly);
     // Test code often posts a JSON content type with no body at all; read that as {}.
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -70,6 +70,42 @@ describe('build settings', () => {
       { TRUSTED_MODULE_ORIGINS: 'https://ok.example.edu.cn, http://apps.example.edu.cn' },
       /"http:\/\/apps.example.edu.cn" is not an https origin/,
     ],
+    [
+      'an address with a user name and password',
+      { BASE_URL: 'https://user:pass@api.example.edu.cn/' },
+      /BASE_URL must not hold a user name or password/,
+    ],
+    [
+      'an address with a user name only',
+      { HOME_WENJUAN: 'https://survey@survey.example.com/jq/86946508.aspx' },
+      /HOME_WENJUAN must not hold a user name or password/,
+    ],
+    ['a base address with a fragment', { BASE_URL: 'https://api.example.edu.cn/#/' }, /BASE_URL .* "#" fragment/],
+    [
+      'a base address with an empty fragment',
+      { BASE_URL_SUB_APP: 'https://sub.example.edu.cn/#' },
+      /BASE_URL_SUB_APP .* "#" fragment/,
+    ],
+    [
+      'a query on an address the client appends its own to',
+      { QR_CODE_URL: 'https://card.example.edu.cn/OneCard/OCQRCodePay.aspx?from=app' },
+      /QR_CODE_URL .* "\?" query/,
+    ],
+    [
+      'a wildcard host in an address',
+      { BASE_URL_SUB_APP: 'https://*.example.edu.cn/' },
+      /BASE_URL_SUB_APP must be an absolute https address/,
+    ],
+    [
+      'a wildcard trusted origin',
+      { TRUSTED_MODULE_ORIGINS: 'https://*.example.edu.cn' },
+      /"https:\/\/\*.example.edu.cn" is not an https origin/,
+    ],
+    [
+      'a list of trusted origins of commas only',
+      { TRUSTED_MODULE_ORIGINS: ' , ,' },
+      /TRUSTED_MODULE_ORIGINS names no origin/,
+    ],
   ])('refuses %s', (_, overrides, expected) => {
     expect(problems(overrides).join('\n')).toMatch(expected);
   });
@@ -79,6 +115,17 @@ describe('build settings', () => {
     // BASE_URL_CMS inherits the bad BASE_URL, so it is named too.
     expect(found.map((p) => p.split(' ')[0])).toEqual(['BASE_URL', 'BASE_URL_CMS', 'ROOT_ID', 'ERROR_REPORT_DSN']);
     expect(found.join('\n')).not.toContain('secretkey');
+  });
+
+  it.each([
+    ['QINIU_UPLOAD', 'https://admin:s3cret@api.example.edu.cn/'],
+    ['QINIU_UPLOAD', 'http://admin:s3cret@api.example.edu.cn/'],
+    ['TRUSTED_MODULE_ORIGINS', 'https://ok.example.edu.cn https://admin:s3cret@apps.example.edu.cn'],
+  ])('never repeats a password given in %s (%s)', (name, address) => {
+    const found = problems({ [name]: address });
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/user name or password/);
+    expect(found[0]).not.toContain('s3cret');
   });
 
   it('reads a list of trusted origins separated by commas or blanks', () => {

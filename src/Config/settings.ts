@@ -46,6 +46,12 @@ const BASE_ADDRESSES: readonly string[] = ['BASE_URL', 'BASE_URL_CMS', 'BASE_URL
 
 type TextSetting = Exclude<SettingName, 'TRUSTED_MODULE_ORIGINS'>;
 
+/**
+ * Settings the client extends with a path or a query ("?token=", "?access_token="), so a query or
+ * a fragment of their own would break what it builds.
+ */
+const EXTENDED_ADDRESSES: readonly string[] = [...BASE_ADDRESSES, 'QR_CODE_URL', 'CARD_PW_URL', 'OAUTH_PW_URL'];
+
 /** Every setting but these three is an https address. */
 const ADDRESS_SETTINGS = SETTING_NAMES.filter(
   (name): name is Exclude<TextSetting, 'ROOT_ID' | 'ERROR_REPORT_DSN'> =>
@@ -54,10 +60,28 @@ const ADDRESS_SETTINGS = SETTING_NAMES.filter(
 
 export type SettingsResult = { ok: true; settings: AppSettings } | { ok: false; problems: string[] };
 
+/**
+ * A name or an address a server can have. The address parser lets through signs such as "*",
+ * which name no host: a wildcard origin would never match and an address with one never answers.
+ */
+function isHostName(hostname: string): boolean {
+  return /^[a-z0-9_.-]+$/.test(hostname) || /^\[[0-9a-f:.]+\]$/.test(hostname);
+}
+
+/** Whatever its scheme: such a value must not be repeated in a message either. */
+function holdsCredentials(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
+  }
+}
+
 function parseHttps(value: string): URL | undefined {
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+    return url.protocol === 'https:' && isHostName(url.hostname) ? url : undefined;
   } catch {
     return undefined;
   }
@@ -96,10 +120,20 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
 
   for (const name of ADDRESS_SETTINGS) {
     const value = values[name];
+    const url = parseHttps(value);
     if (!value) {
       problems.push(`${name} is missing: set it to the deployment's https address`);
-    } else if (!parseHttps(value)) {
+    } else if (holdsCredentials(value)) {
+      // Compiled into the client, a password would be anyone's who has the app.
+      problems.push(
+        `${name} must not hold a user name or password ("user:pass@"); the value is not repeated here because it holds them`,
+      );
+    } else if (!url) {
       problems.push(`${name} must be an absolute https address, got "${value}"`);
+    } else if (EXTENDED_ADDRESSES.includes(name) && /[?#]/.test(value)) {
+      problems.push(
+        `${name} gets paths or a query added, so it must have no "?" query or "#" fragment, got "${value}"`,
+      );
     } else if (BASE_ADDRESSES.includes(name) && !value.endsWith('/')) {
       problems.push(`${name} must end with "/", got "${value}"`);
     }
@@ -121,10 +155,24 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   let origins: string[] = [];
   const originsText = raw('TRUSTED_MODULE_ORIGINS');
   if (originsText) {
-    for (const entry of originsText.split(/[\s,]+/).filter(Boolean)) {
+    const entries = originsText.split(/[\s,]+/).filter(Boolean);
+    // Set but empty would admit no module at all; unset means the default origins.
+    if (entries.length === 0) {
+      problems.push(
+        `TRUSTED_MODULE_ORIGINS names no origin, got "${originsText}": list https origins, or leave it unset for the default`,
+      );
+    }
+    for (const entry of entries) {
       const origin = httpsOrigin(entry);
       if (origin) origins.push(origin);
-      else problems.push(`TRUSTED_MODULE_ORIGINS entry "${entry}" is not an https origin (scheme, host and port only)`);
+      else if (holdsCredentials(entry))
+        problems.push(
+          'TRUSTED_MODULE_ORIGINS has an entry holding a user name or password; the entry is not repeated here because it holds them',
+        );
+      else
+        problems.push(
+          `TRUSTED_MODULE_ORIGINS entry "${entry}" is not an https origin (scheme, host and port only, no wildcard)`,
+        );
     }
   } else {
     origins = [values.BASE_URL_SUB_APP, values.BASE_URL].flatMap((value) => {

@@ -8,6 +8,8 @@ export interface ChildPageProps {
   backText?: string;
   /** Where the back button leads when there is no history; none hides the button then. */
   backHref?: string;
+  /** Replaces the back button's own step back, for a page that may ask before it is left. */
+  onBack?: () => void;
   /** Header buttons at the end of the toolbar. */
   end?: ReactNode;
   /** A bar fixed below the content. */
@@ -21,6 +23,7 @@ export function ChildPage({
   title,
   backText = '返回',
   backHref = '/',
+  onBack,
   end,
   footer,
   className,
@@ -32,7 +35,13 @@ export function ChildPage({
         <IonToolbar>
           <IonButtons slot="start">
             {/* Named by its text, not by the UI kit's English default. */}
-            <IonBackButton text={backText} aria-label={backText} defaultHref={backHref || undefined} />
+            <IonBackButton
+              text={backText}
+              aria-label={backText}
+              defaultHref={backHref || undefined}
+              // The UI kit's binding puts a given onClick in place of its own navigation; an absent one must stay absent.
+              {...(onBack ? { onClick: onBack } : {})}
+            />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {end ? <IonButtons slot="end">{end}</IonButtons> : null}

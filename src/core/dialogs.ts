@@ -22,3 +22,8 @@ export async function showConfirmDialog({ title, content }: { title: string; con
     Modal.confirm({ title, content, onOk: () => resolve(true), onCancel: () => resolve(false) });
   });
 }
+
+/** Asks before unsaved edits are dropped; true when the user gives them up. */
+export function confirmDiscardEdits(): Promise<boolean> {
+  return showConfirmDialog({ title: '放弃编辑?', content: '所做的修改尚未保存，离开后将丢失。' });
+}

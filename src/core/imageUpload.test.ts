@@ -2,7 +2,7 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QINIU_DOMAIN, QINIU_UPLOAD } from '../Config';
 import { fakeServer, type Reply } from '../testing/fakeServer';
-import { avatarFileProblems, imageAddress, uploadImage } from './imageUpload';
+import { avatarFileProblems, imageAddress, UPLOAD_TIME_LIMIT_MS, uploadImage } from './imageUpload';
 
 const MiB = 1024 * 1024;
 
@@ -63,5 +63,41 @@ describe('uploadImage', () => {
   ] as const)('fails on %s', async (_name, reply, message) => {
     store(reply);
     await expect(uploadImage(picture, { getToken: async () => ({ token: 't' }) })).rejects.toThrow(message);
+  });
+});
+
+describe('the time bound of an upload', () => {
+  const original = axios.defaults.adapter;
+  afterEach(() => {
+    axios.defaults.adapter = original;
+    vi.useRealTimers();
+  });
+
+  const picture = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
+  const never = () => new Promise<never>(() => {});
+
+  it.each([
+    ['the store never answers', async () => ({ token: 't' }), 1],
+    ['the token never arrives', never, 0],
+  ] as const)('fails after 60 s when %s', async (_name, getToken, posted) => {
+    vi.useFakeTimers();
+    const server = fakeServer(() => 'silence');
+    axios.defaults.adapter = server.adapter;
+    const outcome = uploadImage(picture, { getToken }).then(
+      () => 'done',
+      (failure: Error) => failure.message,
+    );
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('图片上传超时，请重试');
+    expect(server.requests).toHaveLength(posted);
+  });
+
+  it('leaves no timer behind once the upload has ended', async () => {
+    vi.useFakeTimers();
+    axios.defaults.adapter = fakeServer(() => ({ status: 200, data: { key: 'k' } })).adapter;
+    await uploadImage(picture, { getToken: async () => ({ token: 't' }) });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

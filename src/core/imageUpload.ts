@@ -41,12 +41,16 @@ function storeRefusal(failure: unknown): Error {
   return new Error(typeof reason === 'string' && reason !== '' ? `图片上传失败：${reason}` : '图片上传失败');
 }
 
-/**
- * Sends one image straight to the object store as its form upload (`token`, then `file`), without
- * the API clients' session headers. Fails without sending anything when the token call fails, and
- * fails when the store's answer names no key, since such an upload has no address.
- */
-export async function uploadImage(file: Blob & { name?: string }, options: UploadOptions): Promise<UploadAnswer> {
+/** How long one upload may take, token call included, before it counts as failed. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+const UPLOAD_TIMEOUT_TEXT = '图片上传超时，请重试';
+
+async function sendImage(
+  file: Blob & { name?: string },
+  options: UploadOptions,
+  signal: AbortSignal,
+): Promise<UploadAnswer> {
   const { token } = await options.getToken();
   const form = new FormData();
   form.append('token', token);
@@ -54,7 +58,7 @@ export async function uploadImage(file: Blob & { name?: string }, options: Uploa
   let answer: unknown;
   try {
     const response = await axios.post<unknown>(QINIU_UPLOAD, form, {
-      signal: options.signal,
+      signal,
       onUploadProgress: (event) => {
         if (event.total) options.onProgress?.(Math.round((event.loaded / event.total) * 100));
       },
@@ -67,4 +71,31 @@ export async function uploadImage(file: Blob & { name?: string }, options: Uploa
   }
   if (imageAddressOf(answer) === undefined) throw new Error('图片上传失败：未收到图片地址');
   return answer as UploadAnswer;
+}
+
+/**
+ * Sends one image straight to the object store as its form upload (`token`, then `file`), without
+ * the API clients' session headers. Fails without sending anything when the token call fails, and
+ * fails when the store's answer names no key, since such an upload has no address. An upload that
+ * has not ended after `UPLOAD_TIME_LIMIT_MS` is cancelled and fails: a store that never answers
+ * would otherwise leave the picture "uploading" for good.
+ */
+export async function uploadImage(file: Blob & { name?: string }, options: UploadOptions): Promise<UploadAnswer> {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  options.signal?.addEventListener('abort', abort);
+  if (options.signal?.aborted) abort();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new Error(UPLOAD_TIMEOUT_TEXT));
+    }, UPLOAD_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([sendImage(file, options, controller.signal), timeout]);
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', abort);
+  }
 }

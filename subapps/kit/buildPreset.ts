@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import type { Plugin, UserConfig } from 'vite';
+import type { ConfigEnv, UserConfig } from 'vite';
 import { LIBRARY_KEYS } from '../../src/subappContract/index.ts';
+import { moduleFile } from './preset/moduleFile.ts';
+import { noOwnRouter } from './preset/routers.ts';
+import { JSX_RUNTIME, sharedLibraries } from './preset/sharedLibraries.ts';
 
 /**
  * Import names a sub-app may use for the shared libraries, and the registry key each one is
@@ -23,26 +26,8 @@ export const SHARED_IMPORTS: Readonly<Record<string, string>> = {
   formEncoder: LIBRARY_KEYS.formEncoder,
 };
 
-/** Deep imports into these would bundle a second copy beside the client's instance. */
-const SINGLE_INSTANCE = /^(react|react-dom|react-router|react-router-dom|antd|@capacitor\/core)\//;
-
-const JSX_RUNTIME = /^react\/jsx-(dev-)?runtime$/;
-
 const KIT_DIR = fileURLToPath(new URL('.', import.meta.url));
 const REPO_ROOT = resolve(KIT_DIR, '../..');
-
-function refuseSecondCopies(): Plugin {
-  return {
-    name: 'subapp-shared-libraries',
-    enforce: 'pre',
-    resolveId(source) {
-      if (SINGLE_INSTANCE.test(source) && !JSX_RUNTIME.test(source) && !Object.hasOwn(SHARED_IMPORTS, source)) {
-        this.error(`"${source}" 会打包一份共享库的副本；请从 "${source.split('/')[0]}" 本身导入`);
-      }
-      return null;
-    },
-  };
-}
 
 export interface SubAppBuildOptions {
   /** File name of the module without ".js", e.g. "schedule". */
@@ -61,33 +46,43 @@ export interface SubAppBuildOptions {
 /**
  * Vite settings that turn a sub-app written in TypeScript/JSX into one module text of the client's
  * contract: a script that sets `exports.default` to the root view and takes every shared library
- * from `require`.
+ * from `require`. The build fails, naming the file, for what cannot work in the client (see
+ * subapps/README.md). In the mode "development" (`vite build --mode development`, as
+ * `npm run dev:subapp` builds) the module is left unminified and carries its source map.
  */
-export function subAppBuildConfig({ name, entry, outDir, define = {} }: SubAppBuildOptions): UserConfig {
-  const jsxRuntime = resolve(KIT_DIR, 'jsxRuntime.ts');
-  return {
-    publicDir: false,
-    logLevel: 'warn',
-    plugins: [refuseSecondCopies()],
-    resolve: {
-      alias: [{ find: JSX_RUNTIME, replacement: jsxRuntime }],
-    },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...define },
-    build: {
-      outDir: outDir ?? process.env.SUBAPP_OUT_DIR ?? resolve(REPO_ROOT, 'dist-subapps'),
-      emptyOutDir: false,
-      target: 'es2020',
-      minify: true,
-      sourcemap: false,
-      lib: { entry, formats: ['cjs'], fileName: () => `${name}.js` },
-      rolldownOptions: {
-        external: (id: string) => Object.hasOwn(SHARED_IMPORTS, id),
-        output: {
-          // `exports.default = …`, never `module.exports`: the contract binds only `exports`.
-          exports: 'named',
-          paths: (id: string) => SHARED_IMPORTS[id] ?? id,
+export function subAppBuildConfig({ name, entry, outDir, define = {} }: SubAppBuildOptions) {
+  return ({ mode }: ConfigEnv): UserConfig => {
+    const development = mode === 'development';
+    const out = resolve(outDir ?? process.env.SUBAPP_OUT_DIR ?? resolve(REPO_ROOT, 'dist-subapps'));
+    return {
+      publicDir: false,
+      logLevel: 'warn',
+      plugins: [sharedLibraries(SHARED_IMPORTS), noOwnRouter(), moduleFile({ name, entry, outDir: out, development })],
+      resolve: {
+        alias: [{ find: JSX_RUNTIME, replacement: resolve(KIT_DIR, 'jsxRuntime.ts') }],
+      },
+      define: { 'process.env.NODE_ENV': JSON.stringify(development ? 'development' : 'production'), ...define },
+      build: {
+        outDir: out,
+        emptyOutDir: false,
+        target: 'es2020',
+        minify: !development,
+        sourcemap: development ? 'hidden' : false,
+        lib: { entry, formats: ['cjs'], fileName: () => `${name}.js` },
+        rolldownOptions: {
+          external: (id: string) => Object.hasOwn(SHARED_IMPORTS, id),
+          // "use client" at the top of a bundled library's files means nothing in a module that
+          // runs in the browser only; the warning about it would bury the preset's own.
+          onLog(level, log, handler) {
+            if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+          },
+          output: {
+            // `exports.default = …`, never `module.exports`: the contract binds only `exports`.
+            exports: 'named',
+            paths: (id: string) => SHARED_IMPORTS[id] ?? id,
+          },
         },
       },
-    },
+    };
   };
 }

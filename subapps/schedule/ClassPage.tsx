@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { Button, Spin } from 'antd';
 import type { SubAppHistory } from '../kit/types';
+import { CourseNoteField } from './CourseNoteField';
 import { Header } from './Header';
 import { mondayOf } from './timetable';
 import { useWeekCourses } from './useWeekCourses';
@@ -49,6 +50,7 @@ export function ClassPage({ day, section, history }: { day: Dayjs; section: stri
             <dt>课程号</dt>
             <dd>{course.courseNo}</dd>
           </dl>
+          <CourseNoteField courseNo={course.courseNo} />
           <Button
             block
             className="Schedule-toWeek"

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import RootApp from 'RootApp';
 import formEncoder from 'formEncoder';
+import { api } from './api';
 
 /** One class meeting as the second API server sends it (`continunity` is spelled so on the wire). */
 export interface CourseRecord {
@@ -13,11 +13,6 @@ export interface CourseRecord {
   teacher: string;
   address: string;
 }
-
-declare const __SCHEDULE_API_BASE__: string;
-
-/** An API client of the host: it carries the user's session and renews it when it expires. */
-const api = RootApp.createRequest({ baseURL: __SCHEDULE_API_BASE__ });
 
 export const DAY_FORMAT = 'YYYYMMDD';
 

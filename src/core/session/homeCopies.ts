@@ -10,9 +10,10 @@ import { SessionKey } from './keys';
  * - stored key: one per block, below;
  * - stored value (in the store's own encoding, see `Storage`): `{ owner, scope, savedAt, data }`,
  *   where `owner` is the stored `userName` of the sign-in that loaded it (another sign-in never
- *   sees it), `scope` narrows it further (the role for the carousel, the day for the timetable;
- *   a copy of another scope is ignored), `savedAt` is the load time in milliseconds of Unix time
- *   and `data` the answer as the client read it (earlier builds kept it as the server sent it).
+ *   sees it), `scope` narrows it further (the role for the carousel; for the timetable the day its
+ *   classes were asked for; a copy of another scope is ignored), `savedAt` is the load time in
+ *   milliseconds of Unix time and `data` the answer as the client read it (earlier builds kept it
+ *   as the server sent it).
  *
  * The data is checked with the block's own reader before it is kept and again when it is read, so
  * that a copy no view can draw never comes back: a copy that fails the check is discarded.

@@ -26,6 +26,14 @@ function isHandledElsewhere(failure: unknown): boolean {
   return failure instanceof Error && failure.message === 'Request aborted';
 }
 
+/**
+ * Shows a failure as a runner does: in the one error dialog, unless it is handled elsewhere. For
+ * views whose requests run outside a runner (several pages of a list at once, a save).
+ */
+export function showRunnerFailure(failure: unknown): void {
+  if (!isHandledElsewhere(failure)) void showRunnerErrorDialog(errorMessage(failure));
+}
+
 function dependenciesChanged(previous: readonly unknown[], next: readonly unknown[]): boolean {
   return previous.length !== next.length || next.some((value, index) => !Object.is(value, previous[index]));
 }
@@ -54,7 +62,7 @@ export function RequestRunner<T>(
       const result = await latest.current.request();
       setData(() => result);
     } catch (failure) {
-      if (!latest.current.silence && !isHandledElsewhere(failure)) void showRunnerErrorDialog(errorMessage(failure));
+      if (!latest.current.silence) showRunnerFailure(failure);
       setError(() => failure);
     } finally {
       setLoading(false);

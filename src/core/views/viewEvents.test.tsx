@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { createTabViewChannel, TabPage, TabViewChannelProvider, useViewEvents, type ViewEvent } from './viewEvents';
+import {
+  createTabViewChannel,
+  TabPage,
+  TabViewChannelProvider,
+  usePageVisit,
+  useViewEvents,
+  type ViewEvent,
+} from './viewEvents';
 
 function Recorder({ seen }: { seen: ViewEvent[] }) {
   useViewEvents((event) => seen.push(event));
@@ -111,5 +118,34 @@ describe('which tab page is on show', () => {
     channel.follow(at('settings'));
     drawTab(channel, 'settings', late);
     expect(late).toEqual(['willEnter', 'didEnter']);
+  });
+});
+
+describe('page visits', () => {
+  function VisitProbe({ probe }: { probe: { start?: () => () => boolean } }) {
+    probe.start = usePageVisit();
+    return null;
+  }
+
+  it('work started in a visit counts as on show only while that same visit lasts', () => {
+    const channel = createTabViewChannel();
+    const probe: { start?: () => () => boolean } = {};
+    render(
+      <TabViewChannelProvider channel={channel}>
+        <TabPage tab="settings">
+          <VisitProbe probe={probe} />
+        </TabPage>
+      </TabViewChannelProvider>,
+    );
+    const before = probe.start!();
+    act(() => channel.emit('settings', 'didEnter'));
+    const first = probe.start!();
+    expect([before(), first()]).toEqual([false, true]);
+    act(() => channel.emit('settings', 'willLeave'));
+    expect(first()).toBe(false);
+    act(() => channel.emit('settings', 'didEnter'));
+    const second = probe.start!();
+    // Shown again, but as a later visit: what the first one started stays left behind.
+    expect([first(), second()]).toEqual([false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 
 /**
@@ -141,3 +141,26 @@ function useOneViewEvent(wanted: ViewEvent, callback: () => void): void {
 export const useViewWillEnter = (callback: () => void) => useOneViewEvent('willEnter', callback);
 export const useViewDidEnter = (callback: () => void) => useOneViewEvent('didEnter', callback);
 export const useViewWillLeave = (callback: () => void) => useOneViewEvent('willLeave', callback);
+
+/**
+ * The visits of the page that holds the calling view. Call the answer when work starts; what it
+ * returns tells whether that same visit is still on show. Work that ends after the user has left
+ * (a save, a toast) must not navigate any more, and since a page pushed over the tabs is kept when
+ * left and shown again on the next visit, neither may the work of an earlier visit.
+ */
+export function usePageVisit(): () => () => boolean {
+  const visit = useRef(0);
+  const shown = useRef(false);
+  useViewEvents((event) => {
+    if (event === 'willEnter') {
+      visit.current += 1;
+      shown.current = true;
+    } else if (event === 'willLeave') {
+      shown.current = false;
+    }
+  });
+  return useCallback(() => {
+    const started = visit.current;
+    return () => shown.current && visit.current === started;
+  }, []);
+}

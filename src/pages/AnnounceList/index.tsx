@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useIonRouter, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
-import { getChannelPage, type ContentPage } from '../../api/Content';
+import { getChannelPage } from '../../api/Content';
 import { announceType } from '../../api/announceTypes';
 import { ChildPage } from '../../components/ChildPage';
 import { EndlessScroll } from '../../components/EndlessScroll';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { publicationTime } from '../../api/contentTime';
-import { RequestRunner } from '../../core/views/RequestRunner';
-import { delay } from '../../Lib/Utils';
-import { NO_PAGES, shownItems, withPage, type PagedItems } from './pagedItems';
+import { showRunnerFailure } from '../../core/views/RequestRunner';
+import { useViewDidEnter } from '../../core/views/viewEvents';
+import { shownItems } from './pagedItems';
+import { pagerBusy, type Ask } from './pager';
+import { usePager, usePageTimers } from './usePager';
 import { useRowWindow } from './useRowWindow';
 import './AnnounceList.css';
 
@@ -25,72 +26,46 @@ export default function AnnounceList() {
   const router = useIonRouter();
   const { id } = useParams();
   const { channel, title } = announceType(id);
-  const [page, setPage] = useState('1');
-  const [pages, setPages] = useState<PagedItems>(NO_PAGES);
-  const [endReached, setEndReached] = useState(false);
+  const [pager, step] = usePager();
+  const later = usePageTimers();
 
-  const lastAnswer = useRef<ContentPage | undefined>(undefined);
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  // The page whose latest request failed: the next end of the list asks for it again.
-  const failedPage = useRef<string | undefined>(undefined);
-  // A refresh starts a new generation; answers of an older one are dropped.
-  const generation = useRef(0);
+  const send = (ask: Ask | undefined) => {
+    if (!ask) return;
+    getChannelPage(channel, String(ask.page), PAGE_SIZE).then(
+      (answer) => void step({ type: 'answer', ask, answer }),
+      (failure: unknown) => {
+        step({ type: 'fail', ask });
+        showRunnerFailure(failure);
+      },
+    );
+  };
 
-  const [, { loading }, run] = RequestRunner(
-    async () => {
-      const requested = page;
-      const asked = generation.current;
-      try {
-        const answer = await getChannelPage(channel, requested, PAGE_SIZE);
-        if (asked === generation.current) {
-          lastAnswer.current = answer;
-          if (failedPage.current === requested) failedPage.current = undefined;
-          setPages((shown) => withPage(shown, Number(requested), answer?.data));
-        }
-        return answer;
-      } catch (failure) {
-        if (asked === generation.current) failedPage.current = requested;
-        throw failure;
-      }
-    },
-    {},
-    [page],
-  );
+  useViewDidEnter(() => send(step({ type: 'enter' }).ask));
 
-  const refresh = async (event: RefresherCustomEvent) => {
-    await delay(SETTLE_MS);
-    generation.current += 1;
-    lastAnswer.current = undefined;
-    failedPage.current = undefined;
-    setPages(NO_PAGES);
-    // Starting over turns the endless list back on.
-    setEndReached(false);
-    if (pageRef.current === '1') void run();
-    else setPage('1');
-    void event.detail.complete();
+  const refresh = (event: RefresherCustomEvent) => {
+    later(SETTLE_MS, () => {
+      send(step({ type: 'refresh' }).ask);
+      void event.detail.complete();
+    });
   };
 
   const loadMore = (event: InfiniteScrollCustomEvent) => {
-    const notedPage = pageRef.current;
-    const notedAnswer = lastAnswer.current;
-    const retry = failedPage.current === notedPage;
-    if (retry) void run();
-    else setPage(String(Number(notedPage) + 1));
-    setTimeout(() => {
-      if (!retry && notedAnswer && Number(notedPage) >= Number(notedAnswer.pages)) setEndReached(true);
+    const { ask, stop = false } = step({ type: 'end' });
+    send(ask);
+    later(SETTLE_MS, () => {
+      if (ask) step({ type: 'settle', generation: ask.generation, stop });
       void event.target.complete();
-    }, SETTLE_MS);
+    });
   };
 
-  const items = shownItems(pages);
+  const items = shownItems(pager.items);
   const { listRef, rows } = useRowWindow(ROW_HEIGHT);
   const end = Math.min(rows.end, items.length);
   const start = Math.min(rows.start, end);
   return (
     <ChildPage className="AnnounceList" title={title}>
-      <LoadingOverlay open={loading} />
-      <PullToRefresh pullingText="下拉刷新" onRefresh={(event) => void refresh(event)} />
+      <LoadingOverlay open={pagerBusy(pager)} />
+      <PullToRefresh pullingText="下拉刷新" onRefresh={refresh} />
       {/* Only the cards near the screen are drawn, plain links with their icons in the style
           sheet: a list may hold a thousand entries. The padding stands for the others. */}
       <div
@@ -122,8 +97,8 @@ export default function AnnounceList() {
         })}
       </div>
       {items.length === 0 ? <div className="AnnounceList-state">暂无消息</div> : null}
-      {endReached ? <div className="AnnounceList-state">没有更多了</div> : null}
-      <EndlessScroll disabled={endReached} loadingText="加载中" onLoadMore={loadMore} />
+      {pager.endReached ? <div className="AnnounceList-state">没有更多了</div> : null}
+      <EndlessScroll disabled={pager.endReached} loadingText="加载中" onLoadMore={loadMore} />
     </ChildPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Col, Row } from 'antd';
 import { ReactSortable } from 'react-sortablejs';
 import {
@@ -13,13 +13,13 @@ import {
 } from '@ionic/react';
 import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { Service } from '../../api';
-import { filterAppListByType, type AppRecord } from '../../api/Main';
+import { filterAppListByType } from '../../api/Main';
 import { AppLauncher } from '../../components/AppLauncher';
-import { RequestRunner } from '../../core/views/RequestRunner';
-import { sameOrder, workingList, type WorkingEntry } from './workingList';
+import { RequestRunner, showRunnerFailure } from '../../core/views/RequestRunner';
+import { editorStep, NEW_EDITOR } from './editorState';
+import { useDiscardGuard } from '../../components/useDiscardGuard';
+import { pendingMarks, sameOrder, workingList, type WorkingEntry } from './workingList';
 import './MyServices.css';
-
-type Mode = 'view' | 'manage';
 
 // Plain buttons rather than the UI kit's: every UI-kit component a page uses is bundled with the entry.
 
@@ -66,44 +66,52 @@ function Tile({ entry, manage, onMark }: { entry: WorkingEntry; manage: boolean;
 /** "我的服务": the favourites, opened from their tiles, reordered and removed in manage mode. */
 export default function MyServices() {
   const router = useIonRouter();
-  const [mode, setMode] = useState<Mode>('view');
-  const [fetched, setFetched] = useState<AppRecord[]>([]);
-  const [marks, setMarks] = useState<WorkingEntry[]>([]);
-  const [working, setWorking] = useState<WorkingEntry[]>([]);
+  const [state, dispatch] = useReducer(editorStep, NEW_EDITOR);
+  const { mode, fetched, edit } = state;
+  const working = useMemo(() => workingList(fetched, edit), [fetched, edit]);
+  const manage = mode === 'manage';
+  const edited = manage && !sameOrder(working, fetched);
+
+  // Handed to each request that answers with the favourites, in the order they start.
+  const tickets = useRef(0);
+  const nextTicket = () => (tickets.current += 1);
 
   // A failed fetch shows nothing and leaves the grid as it was.
-  const [answer] = RequestRunner(Service.getAppCollectionList, { silence: true });
-  useEffect(() => {
-    if (answer) setFetched(answer);
-  }, [answer]);
-  useEffect(() => setWorking(workingList(fetched, marks)), [fetched, marks]);
+  const [, , refetch] = RequestRunner(
+    async () => {
+      const ticket = nextTicket();
+      const list = await Service.getAppCollectionList();
+      dispatch({ type: 'fetched', ticket, list });
+      return list;
+    },
+    { silence: true },
+  );
 
-  const manage = mode === 'manage';
-
-  const cancel = () => {
-    setMode('view');
-    setMarks([]);
-    setWorking(workingList(fetched, []));
-  };
+  const cancel = () => dispatch({ type: 'cancel' });
+  const leave = useDiscardGuard(edited, cancel);
 
   const save = async () => {
-    setMode('view');
+    const sent = edit;
+    const ticket = nextTicket();
+    dispatch({ type: 'saveStarted' });
     try {
       const reordered = await Service.updateAppCollectionList(
-        marks.map((mark) => mark.appId),
+        pendingMarks(fetched, sent).map((mark) => mark.appId),
         working.map((entry) => entry.appId),
       );
       // Filtered like every other list of favourites: a service without an address for this
       // client must not reappear because the platform's reorder answer includes it.
-      setFetched(filterAppListByType(reordered));
-      setMarks([]);
-    } catch {
-      // A failed save shows nothing: the grid and the marks stay as the user left them.
+      dispatch({ type: 'saved', ticket, list: filterAppListByType(reordered), sent });
+    } catch (failure) {
+      // The edit stays, to be saved again; the grid stands on what the platform holds now.
+      dispatch({ type: 'saveFailed', sent });
+      showRunnerFailure(failure);
+      void refetch();
     }
   };
 
   const tiles = working.map((entry) => (
-    <Tile key={entry.appId} entry={entry} manage={manage} onMark={() => setMarks((all) => [...all, entry])} />
+    <Tile key={entry.appId} entry={entry} manage={manage} onMark={() => dispatch({ type: 'mark', entry })} />
   ));
 
   return (
@@ -125,7 +133,7 @@ export default function MyServices() {
             {manage ? (
               <TouchButton onPress={() => void save()}>保存</TouchButton>
             ) : (
-              <TouchButton onPress={() => setMode('manage')}>管理</TouchButton>
+              <TouchButton onPress={() => dispatch({ type: 'manage' })}>管理</TouchButton>
             )}
           </IonButtons>
         </IonToolbar>
@@ -141,7 +149,7 @@ export default function MyServices() {
             className="MyServices-grid"
             list={working}
             setList={(next) => {
-              if (!sameOrder(next, working)) setWorking(next);
+              if (!sameOrder(next, working)) dispatch({ type: 'reorder', order: next.map((entry) => entry.appId) });
             }}
             delay={100}
             delayOnTouchOnly
@@ -160,7 +168,7 @@ export default function MyServices() {
             className="MyServices-moreLink"
             onClick={(event) => {
               event.preventDefault();
-              router.push('/service');
+              leave(() => router.push('/service'));
             }}
           >
             前往服务大厅，添加更多

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton, useIonRouter } from '@ionic/react';
 import { Input, Modal, Upload, type UploadFile, type UploadProps } from 'antd';
-import { PlusOutlined } from '@ant-design/icons';
+import { LoadingOutlined, PlusOutlined } from '@ant-design/icons';
 import { Main } from '../../api';
 import { ChildPage } from '../../components/ChildPage';
 import { imageUploadRequest } from '../../components/imageUploadRequest';
@@ -9,8 +9,12 @@ import { InputCell } from '../../components/InputCell';
 import { imageAddressOf } from '../../core/imageUpload';
 import { toast } from '../../core/toast';
 import { CellGroup } from '../../components/CellItem';
+import { usePageVisit, useViewWillEnter } from '../../core/views/viewEvents';
 import { errorMessage } from '../../Lib/Utils';
+import { CONTENT_LIMIT, feedbackProblem } from './feedbackChecks';
 import { buildImgPath } from './imgPath';
+import { PictureTile } from './PictureTile';
+import { useDiscardGuard } from '../../components/useDiscardGuard';
 import './SettingsFeedback.css';
 
 const MAX_PICTURES = 3;
@@ -27,16 +31,40 @@ function readAsDataAddress(file: Blob): Promise<string> {
 /** "意见反馈": a message with up to three pictures and a contact text. */
 export default function SettingsFeedback() {
   const router = useIonRouter();
+  const pageVisit = usePageVisit();
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
   const [images, setImages] = useState<UploadFile[]>([]);
   const [previewImage, setPreviewImage] = useState('');
   const [previewShown, setPreviewShown] = useState(false);
-  // Every tap sends, but only the first success leaves the page, so the user lands where they came from.
-  const leaving = useRef(false);
+  // From the tap until the request has failed; after a success, for the rest of the visit.
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  // The visit whose feedback is on its way or stored; read at once by a tap that comes before any
+  // drawing. A later visit is a new feedback and may send its own.
+  const sentIn = useRef<(() => boolean) | undefined>(undefined);
+
+  // The page is kept when left and shown again on the next visit, which starts empty.
+  useViewWillEnter(() => {
+    setContent('');
+    setContact('');
+    setImages([]);
+    setPreviewShown(false);
+    setSaving(false);
+    setSaved(false);
+  });
+
+  const goBack = (fallback: string) => {
+    if (router.canGoBack()) router.goBack();
+    else router.push(fallback, 'back', 'replace');
+  };
+  const hasEdits = !saved && (content !== '' || contact !== '' || images.length > 0);
+  const guard = useDiscardGuard(hasEdits, () => {});
+  const back = () => guard(() => goBack('/'));
 
   const onChange: UploadProps['onChange'] = ({ file, fileList }) => {
     if (file.status === 'done') void toast.success('上传成功！');
+    if (file.status === 'error') void toast.error(errorMessage(file.error, '图片上传失败'));
     // A finished picture's address is its public one, which the preview shows.
     setImages(
       fileList.map((entry) =>
@@ -52,21 +80,31 @@ export default function SettingsFeedback() {
     setPreviewShown(true);
   };
 
+  // One submission per visit at a time: a record stored twice cannot be taken back.
   const save = async () => {
-    if (content === '') return void toast.error('反馈内容不能为空');
-    if (contact === '') return void toast.error('联系方式不能为空');
+    if (sentIn.current?.()) return;
+    const problem = feedbackProblem(content, contact);
+    if (problem) return void toast.error(problem);
     const pictures = buildImgPath(images);
     if ('problem' in pictures) return void toast.error(pictures.problem);
+    const stillHere = pageVisit();
+    sentIn.current = stillHere;
+    setSaving(true);
     try {
       await Main.addAppFeedBack(content, pictures.imgPath, contact);
     } catch (failure) {
+      if (sentIn.current === stillHere) {
+        sentIn.current = undefined;
+        setSaving(false);
+      }
       return void toast.error(errorMessage(failure));
     }
-    await toast.success('保存成功');
-    if (leaving.current) return;
-    leaving.current = true;
-    if (router.canGoBack()) router.goBack();
-    else router.push('/tab/settings', 'back', 'replace');
+    // Answered after the user left: the page on show now, this one's next visit included, is not its.
+    if (!stillHere()) return void toast.success('保存成功');
+    setSaved(true);
+    void toast.success('保存成功').then(() => {
+      if (stillHere()) goBack('/tab/settings');
+    });
   };
 
   return (
@@ -74,13 +112,21 @@ export default function SettingsFeedback() {
       className="SettingsFeedback"
       title="意见反馈"
       backHref="/"
-      end={<IonButton onClick={() => void save()}>保存</IonButton>}
+      onBack={back}
+      end={
+        <IonButton disabled={saving} aria-busy={saving && !saved} onClick={() => void save()}>
+          {saving && !saved ? <LoadingOutlined className="SettingsFeedback-saving" aria-hidden="true" /> : null}
+          保存
+        </IonButton>
+      }
     >
       <div className="SettingsFeedback-card">
         <Input.TextArea
           className="SettingsFeedback-text"
           placeholder="请输入您需要反馈的内容"
           allowClear
+          // Over the limit the text stays as typed, the counter turns red and the save says why.
+          count={{ show: true, max: CONTENT_LIMIT }}
           value={content}
           onChange={(event) => setContent(event.target.value)}
         />
@@ -94,6 +140,9 @@ export default function SettingsFeedback() {
           customRequest={imageUploadRequest}
           onChange={onChange}
           onPreview={(entry) => void onPreview(entry)}
+          itemRender={(_origin, entry, _list, actions) => (
+            <PictureTile entry={entry} onPreview={actions.preview} onRemove={actions.remove} />
+          )}
         >
           {images.length < MAX_PICTURES ? (
             // The control's own trigger is no button to assistive technology; the tile is.

@@ -7,16 +7,14 @@ import { StaleNotice } from './StaleNotice';
 import { timetableRows } from './timetableRows';
 import { useKeptBlock } from './useKeptBlock';
 
-function todaysClasses() {
-  const today = eightDigitDay(new Date());
-  return Main.getStudentWeekTimeTable(today, today);
-}
+const today = () => eightDigitDay(new Date());
+const classesOf = (day: string) => Main.getStudentWeekTimeTable(day, day);
 
 /** "课程表": today's classes in period order. */
 export function TodayTimetable() {
   const now = new Date();
-  // A kept copy holds for the day it was loaded on only.
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.timetable, todaysClasses, eightDigitDay(now));
+  // Classes are kept under the day they were asked for, and a copy shows on that day only.
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.timetable, classesOf, today);
   const rows = timetableRows(data);
   return (
     <section className="TodayTimetable">

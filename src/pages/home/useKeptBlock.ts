@@ -40,40 +40,54 @@ function staleNotice(savedAt: number): string {
   return `网络异常，显示的是 ${time} 的内容`;
 }
 
+/** A block's scope, or how to find it when a load starts (today's day, read from the clock). */
+export type BlockScope = string | (() => string);
+
+const scopeNow = (scope: BlockScope): string => (typeof scope === 'function' ? scope() : scope);
+
+interface Loaded<T> {
+  data: T;
+  savedAt: number;
+  scope: string;
+}
+
 /**
  * A home block's data through the request runner (same triggers and error dialog), drawn at once
  * from the copy kept by the last load of the same user and scope, and replaced when the fresh
- * answer arrives; each fresh answer becomes the kept copy. Copies are checked against the block's
- * record shapes on the way in and out, so a copy the block cannot draw is never drawn.
+ * answer arrives; each fresh answer becomes the kept copy. A load asks for the scope of the time
+ * it starts and keeps its answer under that scope, whatever the block drew last; only what
+ * belongs to the scope being drawn shows. Copies are checked against the block's record shapes
+ * on the way in and out, so a copy the block cannot draw is never drawn.
  */
 export function useKeptBlock<K extends HomeCopyKey>(
   key: K,
-  request: () => Promise<KeptData[K]>,
-  scope = '',
+  request: (scope: string) => Promise<KeptData[K]>,
+  scope: BlockScope = '',
 ): KeptBlock<KeptData[K]> {
   type T = KeptData[K];
-  const [kept, setKept] = useState<{ data: T; savedAt: number }>();
-  const [fresh, setFresh] = useState<{ data: T; savedAt: number }>();
+  const drawnScope = scopeNow(scope);
+  const [kept, setKept] = useState<Loaded<T>>();
+  const [fresh, setFresh] = useState<Loaded<T>>();
   const [failed, setFailed] = useState(false);
   const scopeRef = useRef(scope);
   scopeRef.current = scope;
 
   useEffect(() => {
     let live = true;
-    void readHomeCopy(key, keptReader(key), scope).then((copy) => {
-      if (live && copy) setKept(copy);
+    void readHomeCopy(key, keptReader(key), drawnScope).then((copy) => {
+      if (live && copy) setKept({ ...copy, scope: drawnScope });
     });
     return () => {
       live = false;
     };
-  }, [key, scope]);
+  }, [key, drawnScope]);
 
   RequestRunner(async () => {
-    const runScope = scopeRef.current;
+    const runScope = scopeNow(scopeRef.current);
     try {
-      const data = await request();
+      const data = await request(runScope);
       const savedAt = Date.now();
-      setFresh({ data, savedAt });
+      setFresh({ data, savedAt, scope: runScope });
       setFailed(false);
       void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
@@ -83,7 +97,7 @@ export function useKeptBlock<K extends HomeCopyKey>(
     }
   });
 
-  const shown = fresh ?? kept;
+  const shown = [fresh, kept].find((loaded) => loaded?.scope === drawnScope);
   return {
     data: shown?.data,
     staleNotice: failed && shown && shown.data !== undefined ? staleNotice(shown.savedAt) : undefined,

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { AppRecord } from '../../api/Main';
+import { editorStep, NEW_EDITOR, type EditorEvent, type EditorState } from './editorState';
+import { pendingMarks, workingList } from './workingList';
+
+const record = (appId: string): AppRecord => ({
+  appId,
+  appName: `服务${appId}`,
+  appIcon: '',
+  appTypeName: '',
+  addressList: [],
+});
+const list = (...appIds: string[]) => appIds.map(record);
+const ids = (entries: readonly { appId: string }[]) => entries.map((entry) => entry.appId);
+
+function play(events: readonly EditorEvent[], from: EditorState = NEW_EDITOR): EditorState {
+  return events.reduce(editorStep, from);
+}
+
+const shown = (state: EditorState) => ids(workingList(state.fetched, state.edit));
+const markOf = (appId: string): EditorEvent => ({ type: 'mark', entry: { ...record(appId), id: appId, name: '' } });
+const loaded = play([{ type: 'fetched', ticket: 1, list: list('1', '2', '3', '4') }, { type: 'manage' }]);
+
+describe('favourites editor', () => {
+  it.each<[string, EditorEvent[], string[]]>([
+    [
+      'a mark keeps the order of an earlier drag',
+      [{ type: 'reorder', order: ['4', '1', '2', '3'] }, markOf('2')],
+      ['4', '1', '3'],
+    ],
+    [
+      'a drag after a mark orders the rest',
+      [markOf('2'), { type: 'reorder', order: ['3', '1', '4'] }],
+      ['3', '1', '4'],
+    ],
+    [
+      'favourites new on the platform follow the dragged order, and gone ones leave it',
+      [
+        { type: 'reorder', order: ['4', '1', '2', '3'] },
+        { type: 'fetched', ticket: 2, list: list('1', '3', '4', '5') },
+      ],
+      ['4', '1', '3', '5'],
+    ],
+    [
+      '"取消" shows the list as fetched',
+      [{ type: 'reorder', order: ['4', '3', '2', '1'] }, markOf('1'), { type: 'cancel' }],
+      ['1', '2', '3', '4'],
+    ],
+  ])('%s', (_, events, expected) => {
+    expect(shown(play(events, loaded))).toEqual(expected);
+  });
+
+  it('never lets an answer replace the list of a request that started after it', () => {
+    const edit = play([markOf('2')], loaded).edit;
+    // The fetch on entry (ticket 2) is overtaken by a save (ticket 3).
+    const state = play(
+      [
+        markOf('2'),
+        { type: 'saveStarted' },
+        { type: 'saved', ticket: 3, list: list('1', '3', '4'), sent: edit },
+        { type: 'fetched', ticket: 2, list: list('1', '2', '3', '4') },
+      ],
+      loaded,
+    );
+    expect(state).toMatchObject({ mode: 'view', fetchedTicket: 3 });
+    expect(shown(state)).toEqual(['1', '3', '4']);
+  });
+
+  it('brings a failed save back to manage mode with its edit; a save clears only the edit it sent', () => {
+    const marked = play([{ type: 'reorder', order: ['4', '3', '2', '1'] }, markOf('1')], loaded);
+    const failed = play([{ type: 'saveStarted' }, { type: 'saveFailed', sent: marked.edit }], marked);
+    expect(failed.mode).toBe('manage');
+    expect(shown(failed)).toEqual(['4', '3', '2']);
+
+    const sent = failed.edit;
+    const editedWhileSaving = play([{ type: 'saveStarted' }, { type: 'manage' }, markOf('4')], failed);
+    const saved = play([{ type: 'saved', ticket: 2, list: list('4', '3', '2'), sent }], editedWhileSaving);
+    expect(saved.edit.marks.map((mark) => mark.appId)).toEqual(['1', '4']);
+    expect(play([{ type: 'saveFailed', sent }], editedWhileSaving).mode).toBe('manage');
+  });
+
+  it('sends again only the marks the platform still holds', () => {
+    const marked = play([markOf('2'), markOf('4')], loaded);
+    expect(ids(pendingMarks(list('1', '2', '3', '4'), marked.edit))).toEqual(['2', '4']);
+    expect(ids(pendingMarks(list('1', '3', '4'), marked.edit))).toEqual(['4']);
+  });
+});

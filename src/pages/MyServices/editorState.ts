@@ -1,0 +1,61 @@
+import type { AppRecord } from '../../api/Main';
+import { NO_EDIT, type FavouritesEdit, type WorkingEntry } from './workingList';
+
+/**
+ * The favourites editor's state as pure steps. Every request that answers with the favourites
+ * (the fetch on entry, a save) carries a ticket handed out when it starts; an answer never
+ * replaces the list of a request that started later.
+ */
+
+export type Mode = 'view' | 'manage';
+
+export interface EditorState {
+  mode: Mode;
+  /** The favourites as the platform answered them last. */
+  fetched: readonly AppRecord[];
+  /** The ticket of the request whose answer `fetched` is; 0 before any. */
+  fetchedTicket: number;
+  edit: FavouritesEdit;
+}
+
+export type EditorEvent =
+  | { type: 'manage' }
+  /** "取消", or edits given up when leaving. */
+  | { type: 'cancel' }
+  | { type: 'reorder'; order: readonly string[] }
+  | { type: 'mark'; entry: WorkingEntry }
+  | { type: 'fetched'; ticket: number; list: readonly AppRecord[] }
+  | { type: 'saveStarted' }
+  /** `sent` is the edit the save sent; an edit begun while it ran is kept. */
+  | { type: 'saved'; ticket: number; list: readonly AppRecord[]; sent: FavouritesEdit }
+  | { type: 'saveFailed'; sent: FavouritesEdit };
+
+export const NEW_EDITOR: EditorState = { mode: 'view', fetched: [], fetchedTicket: 0, edit: NO_EDIT };
+
+function withAnswer(state: EditorState, ticket: number, list: readonly AppRecord[]): EditorState {
+  return ticket > state.fetchedTicket ? { ...state, fetched: list, fetchedTicket: ticket } : state;
+}
+
+export function editorStep(state: EditorState, event: EditorEvent): EditorState {
+  switch (event.type) {
+    case 'manage':
+      return { ...state, mode: 'manage' };
+    case 'cancel':
+      return { ...state, mode: 'view', edit: NO_EDIT };
+    case 'reorder':
+      return { ...state, edit: { ...state.edit, order: event.order } };
+    case 'mark':
+      return { ...state, edit: { ...state.edit, marks: [...state.edit.marks, event.entry] } };
+    case 'fetched':
+      return withAnswer(state, event.ticket, event.list);
+    case 'saveStarted':
+      return { ...state, mode: 'view' };
+    case 'saved': {
+      const answered = withAnswer(state, event.ticket, event.list);
+      return state.edit === event.sent ? { ...answered, edit: NO_EDIT } : answered;
+    }
+    case 'saveFailed':
+      // The edit comes back in manage mode, to be saved again or given up.
+      return state.edit === event.sent ? { ...state, mode: 'manage' } : state;
+  }
+}
