@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRequests } from '../CustomRequests';
 import { errorMessage } from '../Lib/Utils';
 import { envelope, fakeServer } from '../testing/fakeServer';
+import { failureOf } from '../testing/failureOf';
 import { resetFakeStorage } from '../testing/fakeNativeStorage';
 import { Auth, Main, Mine, Service } from '.';
 import { ContentChannel, getChannelPage, getContentDetail, getListByCategory, getListByPath } from './Content';
@@ -67,11 +68,7 @@ describe('a list that is no list fails the call with "数据格式不正确"', (
     ['the reordered favourites', calls.reorder, envelope({})],
   ])('%s', async (_, call: Call, body) => {
     answering(body);
-    const failure = await call().then(
-      () => undefined,
-      (caught: unknown) => caught,
-    );
-    expect(errorMessage(failure)).toBe('数据格式不正确');
+    expect(errorMessage(await failureOf(call()))).toBe('数据格式不正确');
   });
 });
 
@@ -87,17 +84,12 @@ describe('a record that is no record fails the call with "数据格式不正确"
     ['an upload token answer that is a number', calls.uploadToken, envelope(5)],
   ])('%s', async (_, call: Call, body) => {
     answering(body);
-    const failure = await call().then(
-      () => undefined,
-      (caught: unknown) => caught,
-    );
-    expect(errorMessage(failure)).toBe('数据格式不正确');
+    expect(errorMessage(await failureOf(call()))).toBe('数据格式不正确');
   });
 
   it('a sign-in whose answer is no record stores nothing', async () => {
     answering(envelope('token'));
-    const failure = await Auth.login('u', 'p').catch((caught: unknown) => caught);
-    expect(errorMessage(failure, '登录失败')).toBe('数据格式不正确');
+    expect(errorMessage(await failureOf(Auth.login('u', 'p')), '登录失败')).toBe('数据格式不正确');
   });
 });
 

@@ -3,7 +3,7 @@ import { useMatch } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { ChildPage } from '../components/ChildPage';
 import { loadErrorReporting } from '../platform/errorReporting';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../components/FailureNotice';
 import { revealInPlace } from './revealInPlace';
 import './PageFailed.css';
 
@@ -44,7 +44,7 @@ function FailedPage({ pushed, onReload }: Omit<PageFailedProps, 'path'>) {
   };
   const notice = (
     <div ref={body}>
-      <FailureNotice title="页面出错" text="此页面显示时出现问题，请重新加载。" onReload={reload} />
+      <FailureNotice title="页面出错" text="此页面显示时出现问题，请重新加载。" onAction={reload} />
     </div>
   );
   return pushed ? (
@@ -70,7 +70,7 @@ export function ClientFailed() {
       <FailureNotice
         title="页面出错"
         text="应用显示时出现问题，请重新加载。"
-        onReload={() => window.location.reload()}
+        onAction={() => window.location.reload()}
       />
     </div>
   );

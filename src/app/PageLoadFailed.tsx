@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../components/FailureNotice';
 
 /** Drawn in place of a page whose code did not arrive, twice. */
 export function PageLoadFailed() {
@@ -9,7 +9,7 @@ export function PageLoadFailed() {
         <FailureNotice
           title="页面加载失败"
           text="网络不稳定，页面未能加载。请检查网络后重新加载。"
-          onReload={() => window.location.reload()}
+          onAction={() => window.location.reload()}
         />
       </IonContent>
     </IonPage>

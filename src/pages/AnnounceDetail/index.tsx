@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { getContentDetail } from '../../api/Content';
 import { ChildPage } from '../../components/ChildPage';
+import { FailureNotice } from '../../components/FailureNotice';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { publicationTime } from '../../api/contentTime';
 import { ArticleText } from '../../components/ArticleText';
@@ -43,12 +44,12 @@ export default function AnnounceDetail() {
     <ChildPage className="AnnounceDetail" title="消息">
       <LoadingOverlay open={loading} />
       {failed ? (
-        <div className="AnnounceDetail-failed" role="alert">
-          <p className="AnnounceDetail-failedText">消息加载失败</p>
-          <button type="button" className="AnnounceDetail-retry" onClick={() => void run()}>
-            重试
-          </button>
-        </div>
+        <FailureNotice
+          className="AnnounceDetail-failed"
+          title="消息加载失败"
+          actionText="重试"
+          onAction={() => void run()}
+        />
       ) : (
         <article className="AnnounceDetail-article">
           <h1 className="AnnounceDetail-title">{item?.title ?? ''}</h1>
