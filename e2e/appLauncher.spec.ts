@@ -106,6 +106,26 @@ test('a failed access request shows 错误信息 and opens nothing', async ({ pa
   expect(opened).toBe(0);
 });
 
+test.describe('a CAS or Security address issued without a web address says 提示 / 加载应用错误', () => {
+  for (const [kind, appId, issued] of [
+    ['CAS', '1005', {}],
+    ['CAS', '1005', { resultUrl: '' }],
+    ['Security', '2002', { resultUrl: 'javascript:alert(1)' }],
+  ] as const) {
+    test(`${kind}, issued ${JSON.stringify(issued)}`, async ({ page, platform }) => {
+      await platform.fail('rootApp/getAccTokenInfo', 1, 200, { code: '200', message: '', data: issued });
+      const detail = await openDetail(page, appId);
+      await expect(detail.getByRole('heading', { level: 1 })).not.toHaveText('');
+      let opened = 0;
+      page.context().on('page', () => opened++);
+      await detail.getByText('打开', { exact: true }).click();
+      await expect(page.locator('.ant-modal-confirm-title')).toHaveText('提示');
+      await expect(page.locator('.ant-modal-confirm-content')).toHaveText('加载应用错误');
+      expect(opened).toBe(0);
+    });
+  }
+});
+
 test('several addresses offer a choice sheet, closed by 取消, a tap outside and the back button', async ({
   page,
   platform,

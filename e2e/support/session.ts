@@ -20,7 +20,7 @@ export const STORE_PREFIX = 'CapacitorStorage.';
 export const SIGNED_IN_FLAG = 'isAuthenticated';
 
 export const storeKey = (key: string): string => STORE_PREFIX + Buffer.from(key, 'utf8').toString('base64');
-export const storeValue = (value: string): string =>
+export const storeValue = (value: unknown): string =>
   Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
 
 async function answer<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<T> {

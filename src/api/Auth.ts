@@ -2,22 +2,19 @@ import { ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
 import { formBody } from '../core/createRequest';
 import { storeSignIn, type TokenPair } from '../core/session';
-import type { ResponseEnvelope } from '../core/types';
-import { envelopeData } from './envelopeData';
+import { readData, record, text } from './answerShape';
 import { getUserInfo } from './Mine';
 import { newProGuid } from './proGuid';
 
 /** The client type of this client. */
 const DEVICE_ID = 'mobile';
 
-type LoginAnswer = ResponseEnvelope<Partial<TokenPair> | null>;
+const tokenPairShape = record({ token: text, refreshToken: text });
 
-function sessionPair(body: LoginAnswer | undefined): TokenPair {
-  const data = envelopeData<Partial<TokenPair>>(body);
-  if (typeof data !== 'object' || data === null || typeof data.token !== 'string' || data.token === '') {
-    throw new Error('登录失败：未收到登录凭据');
-  }
-  return { token: data.token, refreshToken: typeof data.refreshToken === 'string' ? data.refreshToken : '' };
+function sessionPair(body: unknown): TokenPair {
+  const pair = readData(tokenPairShape, body);
+  if (!pair || pair.token === '') throw new Error('登录失败：未收到登录凭据');
+  return pair;
 }
 
 /**
@@ -26,7 +23,7 @@ function sessionPair(body: LoginAnswer | undefined): TokenPair {
  * step ends the sign-in there.
  */
 export async function login(userName: string, password: string): Promise<void> {
-  const answer = await CustomRequests.base.post<LoginAnswer>(
+  const answer = await CustomRequests.base.post<unknown>(
     'basis-api/user/sso/login',
     formBody({ userName, password, deviceId: DEVICE_ID, rootId: ROOT_ID, proGuid: newProGuid() }),
   );

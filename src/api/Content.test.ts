@@ -64,7 +64,7 @@ describe('content documents', () => {
         ? { status: 200, data: { data: { cid: 9, content: '<p>正文</p>' } } }
         : { status: 200, data: {} },
     );
-    await expect(getContentDetail('9')).resolves.toEqual({ cid: 9, content: '<p>正文</p>' });
+    await expect(getContentDetail('9')).resolves.toEqual({ cid: 9, title: '', addtime: '', content: '<p>正文</p>' });
     await expect(getNewsLunbo()).resolves.toBeUndefined();
     await expect(getNewsLunboTea()).resolves.toBeUndefined();
     await expect(getListByPath('news/news', '1', '1')).resolves.toBeUndefined();
@@ -100,7 +100,9 @@ describe('timetable', () => {
       () => ({ status: 200, data: envelope({ weekCourse: [course] }, '200') }),
       'application/json',
     );
-    await expect(getStudentWeekTimeTable('20240315', '20240315')).resolves.toEqual([course]);
+    await expect(getStudentWeekTimeTable('20240315', '20240315')).resolves.toEqual([
+      { ...course, teacher: '', address: '' },
+    ]);
     expect(requests[0]).toMatchObject({
       method: 'POST',
       url: `${BASE_URL_SUB_APP}student/getStudentWeekTimeTable`,

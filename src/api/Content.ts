@@ -1,6 +1,18 @@
 import { BASE_URL_CMS } from '../Config';
 import { CustomRequests } from '../CustomRequests';
-import { envelopeData } from './envelopeData';
+import {
+  optionalRows,
+  optionalText,
+  optionalTextOrNumber,
+  openRecord,
+  readAnswer,
+  readData,
+  record,
+  rows,
+  text,
+  textOrNumberAsSent,
+  type Shape,
+} from './answerShape';
 
 /**
  * The content server's documents: news and notices lists, articles and banners, each a JSON
@@ -41,6 +53,22 @@ export interface ContentPage {
   pages?: number | string;
 }
 
+export const contentItemShape: Shape<ContentItem> = record({
+  cid: textOrNumberAsSent,
+  title: text,
+  addtime: textOrNumberAsSent,
+  thumb: optionalText,
+  link: optionalText,
+  content: optionalText,
+});
+
+export const contentItemsShape: Shape<ContentItem[]> = rows(contentItemShape);
+
+export const contentPageShape: Shape<ContentPage> = openRecord({
+  data: optionalRows(contentItemShape),
+  pages: optionalTextOrNumber,
+});
+
 /** Address of a path channel's list page ("ajl/news/news/1_3.html"). */
 export function pathListAddress(path: string, page: string, pageSize: string): string {
   return `${BASE_URL_CMS}ajl/${path}/${page}_${pageSize}.html`;
@@ -65,15 +93,16 @@ export function channelAddress(channel: ContentChannel, page: string, pageSize: 
 /**
  * GETs a content document through the main API client (session headers and 401 handling apply,
  * its base address does not). The HTTP client parses JSON bodies whatever their declared type;
- * a body it left as text is parsed here, and one that is not JSON at all fails.
+ * a body it left as text is parsed here, and one that is not JSON at all fails. The body is not
+ * yet checked: the callers read it with their shape.
  */
-export async function getDocument<T>(address: string): Promise<T | undefined> {
+export async function getDocument(address: string): Promise<unknown> {
   const answer = await CustomRequests.base.get<unknown>(address);
   const body = answer.data;
-  if (typeof body !== 'string') return body as T | undefined;
+  if (typeof body !== 'string') return body;
   if (body.trim() === '') return undefined;
   try {
-    return JSON.parse(body) as T;
+    return JSON.parse(body) as unknown;
   } catch {
     throw new Error('内容格式不正确');
   }
@@ -85,12 +114,13 @@ export async function getChannelPage(
   page: string,
   pageSize: string,
 ): Promise<ContentPage | undefined> {
-  return getDocument<ContentPage>(channelAddress(channel, page, pageSize));
+  const body = await getDocument(channelAddress(channel, page, pageSize));
+  return body === undefined || body === null ? undefined : readAnswer(contentPageShape, body);
 }
 
 /** Only the entries of a path channel's list page. */
 export async function getListByPath(path: string, page: string, pageSize: string): Promise<ContentItem[] | undefined> {
-  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(pathListAddress(path, page, pageSize)));
+  return readData(contentItemsShape, await getDocument(pathListAddress(path, page, pageSize)));
 }
 
 /** Only the entries of a category channel's list page. */
@@ -99,10 +129,10 @@ export async function getListByCategory(
   page: string,
   pageSize: string,
 ): Promise<ContentItem[] | undefined> {
-  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(categoryListAddress(category, page, pageSize)));
+  return readData(contentItemsShape, await getDocument(categoryListAddress(category, page, pageSize)));
 }
 
 /** One item with its `content`. */
 export async function getContentDetail(cid: string | number): Promise<ContentItem | undefined> {
-  return envelopeData<ContentItem>(await getDocument<{ data?: ContentItem }>(itemAddress(cid)));
+  return readData(contentItemShape, await getDocument(itemAddress(cid)));
 }

@@ -1,7 +1,7 @@
 import { CustomRequests } from '../CustomRequests';
 import { formBody } from '../core/createRequest';
 import type { ResponseEnvelope } from '../core/types';
-import { envelopeData } from './envelopeData';
+import { optionalText, readData, readEnvelope, record, type Shape } from './answerShape';
 
 /** Role codes, compared exactly as texts. */
 export const PersonRole = {
@@ -23,27 +23,32 @@ export interface UserProfile {
   userMobile?: string;
 }
 
+export const userProfileShape: Shape<UserProfile> = record({
+  name: optionalText,
+  userName: optionalText,
+  personRole: optionalText,
+  personDep: optionalText,
+  userHeader: optionalText,
+  userEmail: optionalText,
+  userMobile: optionalText,
+});
+
 export async function getUserInfo(): Promise<UserProfile> {
-  const answer = await CustomRequests.base.get<ResponseEnvelope<UserProfile | null> | undefined>(
-    '/basis-api/user/sso/getUserInfo',
-  );
-  const profile = envelopeData<UserProfile>(answer.data);
-  if (typeof profile !== 'object' || profile === null) throw new Error('未收到个人资料');
+  const answer = await CustomRequests.base.get<unknown>('/basis-api/user/sso/getUserInfo');
+  const profile = readData(userProfileShape, answer.data);
+  if (!profile) throw new Error('未收到个人资料');
   return profile;
 }
 
 export async function changeUserInfo(userEmail: string, userMobile: string): Promise<ResponseEnvelope> {
-  const answer = await CustomRequests.base.post<ResponseEnvelope>(
+  const answer = await CustomRequests.base.post<unknown>(
     '/basis-api/user/changeUserInfo',
     formBody({ userEmail, userMobile }),
   );
-  return answer.data;
+  return readEnvelope(answer.data);
 }
 
 export async function changeImgInfo(userHeader: string): Promise<ResponseEnvelope> {
-  const answer = await CustomRequests.base.post<ResponseEnvelope>(
-    '/basis-api/user/changeUserInfo',
-    formBody({ userHeader }),
-  );
-  return answer.data;
+  const answer = await CustomRequests.base.post<unknown>('/basis-api/user/changeUserInfo', formBody({ userHeader }));
+  return readEnvelope(answer.data);
 }

@@ -52,7 +52,7 @@ describe('updateAppCollectionList', () => {
   ])('$name', async ({ deleted, order, expected }) => {
     const answer = [{ appId: '3' }, { appId: '1' }];
     const requests = platform(() => ({ status: 200, data: envelope(answer) }));
-    expect(await Service.updateAppCollectionList(deleted, order)).toEqual(answer);
+    expect(await Service.updateAppCollectionList(deleted, order)).toMatchObject(answer);
     expect(sent(requests)).toEqual(expected);
     expect(requests.every((request) => request.method === 'GET')).toBe(true);
   });

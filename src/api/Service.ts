@@ -1,7 +1,8 @@
 import { ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
+import { readData } from './answerShape';
 import { envelopeData } from './envelopeData';
-import { filterAppListByType, type AppRecord } from './main/catalogue';
+import { appRecordsShape, filterAppListByType, type AppRecord } from './main/catalogue';
 
 /**
  * The user's favourites. These calls change state on the platform although they are GET
@@ -15,7 +16,7 @@ function favouritesPath(operation: string, members: Record<string, string> = {})
 /** The user's favourites in the user's order, for this client type. Never memoised. */
 export async function getAppCollectionList(): Promise<AppRecord[]> {
   const answer = await CustomRequests.base.get<unknown>(favouritesPath('getAppCollectionList'));
-  return filterAppListByType(envelopeData<AppRecord[]>(answer.data));
+  return filterAppListByType(readData(appRecordsShape, answer.data));
 }
 
 export async function addAppCollection(appId: string): Promise<unknown> {
@@ -35,7 +36,7 @@ export async function sortAppCollection(orderAppIds: readonly string[]): Promise
   const answer = await CustomRequests.base.get<unknown>(
     favouritesPath('updateAppCollectionList', { orderAppId: orderAppIds.join(',') }),
   );
-  return envelopeData<AppRecord[]>(answer.data);
+  return readData(appRecordsShape, answer.data);
 }
 
 /** Deletes (when there is anything to delete), then reorders; a failed delete sends no reorder. */

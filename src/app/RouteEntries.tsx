@@ -1,12 +1,17 @@
 import { Navigate, Route } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { TabPage } from '../core/views/viewEvents';
+import { PageBoundary } from './PageBoundary';
 import { PrivateRoute } from './PrivateRoute';
 import { ROUTES, type RouteRow } from './routes';
 
 function element(row: RouteRow) {
   if ('redirect' in row) return <Navigate to={row.redirect} replace />;
-  const page = row.guarded ? <PrivateRoute page={row.page} /> : <row.page />;
+  const page = (
+    <PageBoundary path={row.path} pushed={row.place === 'pushed'}>
+      {row.guarded ? <PrivateRoute page={row.page} /> : <row.page />}
+    </PageBoundary>
+  );
   return 'tab' in row ? <TabPage tab={row.tab}>{page}</TabPage> : page;
 }
 

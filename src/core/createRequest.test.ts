@@ -12,6 +12,9 @@ import { fakeServer, envelope, type Reply, type SentRequest } from '../testing/f
 import { fakeStorage, resetFakeStorage, storedEntries } from '../testing/fakeNativeStorage';
 import { press, removeDialogs, shownDialogs, theDialog } from '../testing/dialogs';
 
+/** These tests keep and read copies as they are; the blocks' own readers are tested beside them. */
+const asKept = (data: unknown): unknown => data;
+
 vi.mock('../platform/nativeStorage', () => import('../testing/fakeNativeStorage'));
 vi.mock('../platform/errorReporting');
 vi.mock('../platform/pageLoad');
@@ -348,12 +351,12 @@ describe('re-login', () => {
 
   it("drops the refused user's kept home copies before the fresh start", async () => {
     await Storage.set('userName', '2023010101');
-    await keepHomeCopy(HomeCopyKey.studentNotices, [{ title: '通知' }]);
+    await keepHomeCopy(HomeCopyKey.studentNotices, asKept, [{ title: '通知' }]);
     const { client } = clientFor(() => ({ status: 401, data: envelope(null, '2002', '登录状态已失效') }));
     const call = failureOf(client.get('x'));
     press(await theDialog(), '重新登录');
     await call;
-    expect(await readHomeCopy(HomeCopyKey.studentNotices)).toBeUndefined();
+    expect(await readHomeCopy(HomeCopyKey.studentNotices, asKept)).toBeUndefined();
     expect(loadFreshPage).toHaveBeenCalledExactlyOnceWith('/login');
   });
 

@@ -73,6 +73,12 @@ describe('client-type filter', () => {
     expect(Main.filterAppListByType(undefined)).toEqual([]);
     expect(Main.filterAppListByType(null)).toEqual([]);
   });
+
+  it('drops an entry that is no record', async () => {
+    const { Main } = await freshRun(() => ({ status: 200 }));
+    const kept = Main.filterAppListByType([null, app('1', [address({})])]);
+    expect(kept.map((record) => record.appId)).toEqual(['1']);
+  });
 });
 
 describe('catalogue fetch', () => {
@@ -101,6 +107,17 @@ describe('catalogue fetch', () => {
     await expect(Main.getAppList()).rejects.toBe(failure);
     await expect(Main.getAddrByAddrId('a')).rejects.toBe(failure);
     await expect(Main.getAppByAddrId('a')).rejects.toBe(failure);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('drops a null record and keeps the rest for the run: halls, lookups and sub-apps all find theirs', async () => {
+    const { Main, requests } = await freshRun(() => ({
+      status: 200,
+      data: envelope([null, app('1', [address({ addressId: 'a1' })])]),
+    }));
+    expect((await Main.getAppList()).map((record) => record.appId)).toEqual(['1']);
+    expect(await Main.getAddrByAddrId('a1')).toMatchObject({ addressId: 'a1' });
+    expect((await Main.getAppByAddrId('a1'))?.appId).toBe('1');
     expect(requests).toHaveLength(1);
   });
 

@@ -2,7 +2,8 @@ import { ROOT_ID } from '../../Config';
 import { CustomRequests } from '../../CustomRequests';
 import { lazyOnce } from '../../Lib/Utils';
 import { isNativeShell } from '../../core/nativeShell';
-import { envelopeData } from '../envelopeData';
+import * as v from 'valibot';
+import { openRecord, optionalText, readData, record, rows, text, type Shape } from '../answerShape';
 
 // ---------------------------------------------------------------------------
 // Code tables (all codes are texts, compared as texts)
@@ -67,6 +68,30 @@ export interface AccessInfo {
   [member: string]: unknown;
 }
 
+export const addressRecordShape: Shape<AddressRecord> = openRecord({
+  addressId: text,
+  addressName: text,
+  addressUrl: optionalText,
+  accessUrl: optionalText,
+  accessType: text,
+  addressClient: v.optional(v.unknown()),
+});
+
+/** A service whose address list is no list has no addresses, and the client-type filter drops it. */
+export const appRecordShape: Shape<AppRecord> = openRecord({
+  appId: text,
+  appName: text,
+  appIcon: text,
+  appTypeName: text,
+  rootAppRemark: optionalText,
+  addressList: v.fallback(rows(addressRecordShape), []),
+});
+
+/** A list of services, as the catalogue and the favourites calls answer it. */
+export const appRecordsShape: Shape<AppRecord[]> = rows(appRecordShape);
+
+const accessInfoShape: Shape<AccessInfo> = openRecord({ resultUrl: optionalText });
+
 // ---------------------------------------------------------------------------
 // Client-type filter
 // ---------------------------------------------------------------------------
@@ -80,16 +105,18 @@ export function getStandardClientType(value: unknown): ClientType {
 
 /**
  * Keeps on each record only the addresses for this client type, in order, and drops records left
- * without any. The records themselves are changed, as they are the platform's answer.
+ * without any, and entries that are no record at all. The records themselves are changed, as they
+ * are the platform's answer.
  */
-export function filterAppListByType(list?: AppRecord[] | null): AppRecord[] {
+export function filterAppListByType(list?: (AppRecord | null)[] | null): AppRecord[] {
   if (!Array.isArray(list)) return [];
   const wanted = getStandardClientType(DeviceType);
   const kept: AppRecord[] = [];
-  for (const record of list) {
-    const addresses = Array.isArray(record.addressList) ? record.addressList : [];
-    record.addressList = addresses.filter((address) => getStandardClientType(address.addressClient) === wanted);
-    if (record.addressList.length > 0) kept.push(record);
+  for (const service of list) {
+    if (typeof service !== 'object' || service === null) continue;
+    const addresses = Array.isArray(service.addressList) ? service.addressList : [];
+    service.addressList = addresses.filter((address) => getStandardClientType(address.addressClient) === wanted);
+    if (service.addressList.length > 0) kept.push(service);
   }
   return kept;
 }
@@ -100,7 +127,7 @@ export function filterAppListByType(list?: AppRecord[] | null): AppRecord[] {
 
 export async function getAppListNoCache(): Promise<AppRecord[] | undefined> {
   const answer = await CustomRequests.base.get<unknown>(`sas-api/rootApp/getAppList?rootId=${ROOT_ID}`);
-  return envelopeData<AppRecord[]>(answer.data);
+  return readData(appRecordsShape, answer.data);
 }
 
 /**
@@ -150,12 +177,14 @@ export async function getAccTokenInfo({
   const query = new URLSearchParams({ addressId });
   if (accessType !== undefined) query.append('accessType', accessType);
   const answer = await CustomRequests.base.get<unknown>(`/sas-api/rootApp/getAccTokenInfo?${query.toString()}`);
-  return envelopeData<AccessInfo>(answer.data);
+  return readData(accessInfoShape, answer.data);
 }
+
+const accessTokenShape = record({ accessToken: text });
 
 export async function getAccessTokenFromInfo(): Promise<string> {
   const answer = await CustomRequests.base.post<unknown>('/sas-api/rootApp/getAccessTokenFromInfo');
-  const data = envelopeData<{ accessToken?: unknown }>(answer.data);
-  if (typeof data !== 'object' || data === null) throw new Error('未收到访问令牌');
-  return typeof data.accessToken === 'string' ? data.accessToken : '';
+  const data = readData(accessTokenShape, answer.data);
+  if (!data) throw new Error('未收到访问令牌');
+  return data.accessToken;
 }

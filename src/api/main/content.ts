@@ -1,9 +1,8 @@
 import { BASE_URL_CMS } from '../../Config';
 import { CustomRequests } from '../../CustomRequests';
 import { formBody } from '../../core/createRequest';
-import type { ResponseEnvelope } from '../../core/types';
-import { getDocument, type ContentItem, type ContentPage } from '../Content';
-import { envelopeData } from '../envelopeData';
+import { contentItemsShape, getDocument, type ContentItem } from '../Content';
+import { optionalRows, readData, record, rows, text, textOrNumberAsSent, type Shape } from '../answerShape';
 
 /** One class meeting of the timetable answer. */
 export interface CourseRecord {
@@ -20,8 +19,22 @@ export interface CourseRecord {
   address: string;
 }
 
+export const courseRecordShape: Shape<CourseRecord> = record({
+  courseName: text,
+  courseNo: text,
+  date: textOrNumberAsSent,
+  section: textOrNumberAsSent,
+  continunity: textOrNumberAsSent,
+  teacher: text,
+  address: text,
+});
+
+export const courseRecordsShape: Shape<CourseRecord[]> = rows(courseRecordShape);
+
+const weekShape = record({ weekCourse: optionalRows(courseRecordShape) });
+
 async function banners(path: string): Promise<ContentItem[] | undefined> {
-  return envelopeData<ContentItem[]>(await getDocument<ContentPage>(`${BASE_URL_CMS}${path}`));
+  return readData(contentItemsShape, await getDocument(`${BASE_URL_CMS}${path}`));
 }
 
 /** The student home banners. */
@@ -36,9 +49,9 @@ export function getNewsLunboTea(): Promise<ContentItem[] | undefined> {
 
 /** The signed-in student's classes from `startDay` to `endDay` (eight digits each, as 20240315). */
 export async function getStudentWeekTimeTable(startDay: string, endDay: string): Promise<CourseRecord[] | undefined> {
-  const answer = await CustomRequests.subApp.post<ResponseEnvelope<{ weekCourse?: CourseRecord[] } | null> | undefined>(
+  const answer = await CustomRequests.subApp.post<unknown>(
     '/student/getStudentWeekTimeTable',
     formBody({ startDay, endDay }),
   );
-  return envelopeData<{ weekCourse?: CourseRecord[] }>(answer.data)?.weekCourse;
+  return readData(weekShape, answer.data)?.weekCourse;
 }

@@ -93,7 +93,12 @@ export async function launchAddress(address: AddressRecord, { push }: LaunchDeps
     }
     case AccessType.CAS:
     case AccessType.Security:
-      await withErrorDialog(async () => openUrl(await issuedAddress(address)));
+      await withErrorDialog(async () => {
+        const url = await issuedAddress(address);
+        // An issued address that is absent, empty or no web address would open nothing, unsaid.
+        if (isWebAddress(url)) openUrl(url);
+        else showLoadError();
+      });
       return;
     case AccessType.System: {
       const url = requiredUrl(address);

@@ -2,7 +2,7 @@
 import { ROOT_ID } from '../../Config';
 import { CustomRequests } from '../../CustomRequests';
 import { getAppInfo } from '../../core/nativeShell';
-import { envelopeData } from '../envelopeData';
+import { optionalText, readData, record, type Shape } from '../answerShape';
 
 export { getAppInfo, type AppInfo } from '../../core/nativeShell';
 
@@ -15,6 +15,15 @@ export interface RootVersionRecord {
   rootDownloadAndroid?: string;
   remarkAndroid?: string;
 }
+
+const rootVersionShape: Shape<RootVersionRecord> = record({
+  rootVersionIos: optionalText,
+  rootDownloadIos: optionalText,
+  remarkIos: optionalText,
+  rootVersionAndroid: optionalText,
+  rootDownloadAndroid: optionalText,
+  remarkAndroid: optionalText,
+});
 
 /** The outcome of comparing the installed version with the published one. */
 export interface UpdateInfo {
@@ -67,7 +76,7 @@ export async function getRootVersion(appVersion: string, platform: string): Prom
   const answer = await CustomRequests.base.get<unknown>('sas-api/rootVersion/getRootVersion', {
     params: { rootId: ROOT_ID },
   });
-  return updateInfoFor(envelopeData<RootVersionRecord>(answer.data) ?? {}, appVersion, platform);
+  return updateInfoFor(readData(rootVersionShape, answer.data) ?? {}, appVersion, platform);
 }
 
 export async function getAppUpdateInfo(): Promise<UpdateInfo> {

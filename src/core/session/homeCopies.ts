@@ -12,7 +12,11 @@ import { SessionKey } from './keys';
  *   where `owner` is the stored `userName` of the sign-in that loaded it (another sign-in never
  *   sees it), `scope` narrows it further (the role for the carousel; for the timetable the day its
  *   classes were asked for; a copy of another scope is ignored), `savedAt` is the load time in
- *   milliseconds of Unix time and `data` the answer as the server sent it.
+ *   milliseconds of Unix time and `data` the answer as the client read it (earlier builds kept it
+ *   as the server sent it).
+ *
+ * The data is checked with the block's own reader before it is kept and again when it is read, so
+ * that a copy no view can draw never comes back: a copy that fails the check is discarded.
  */
 export const HomeCopyKey = {
   carousel: 'homeCopy.carousel',
@@ -29,6 +33,9 @@ export interface HomeCopy<T> {
   savedAt: number;
 }
 
+/** Reads a copy's data in the shape its block draws; throws when the data does not fit. */
+export type CopyReader<T> = (data: unknown) => T;
+
 interface StoredCopy {
   owner: string;
   scope: string;
@@ -43,14 +50,26 @@ function isStoredCopy(value: unknown): value is StoredCopy {
 }
 
 /** The kept copy of a block when the signed-in user loaded it in this scope; otherwise nothing. */
-export async function readHomeCopy<T>(key: HomeCopyKey, scope = ''): Promise<HomeCopy<T> | undefined> {
+export async function readHomeCopy<T>(
+  key: HomeCopyKey,
+  read: CopyReader<T>,
+  scope = '',
+): Promise<HomeCopy<T> | undefined> {
+  let stored: StoredCopy;
   try {
-    const [owner, stored] = await Promise.all([getStoredText(SessionKey.userName), Storage.get(key)]);
-    if (owner === '' || !isStoredCopy(stored) || stored.owner !== owner || stored.scope !== scope) return undefined;
-    return { data: stored.data as T, savedAt: stored.savedAt };
+    const [owner, value] = await Promise.all([getStoredText(SessionKey.userName), Storage.get(key)]);
+    if (owner === '' || !isStoredCopy(value) || value.owner !== owner || value.scope !== scope) return undefined;
+    stored = value;
   } catch (failure) {
     // A copy that cannot be read is as good as none: the block loads afresh.
     logDiagnostic('读取首页缓存失败', failure);
+    return undefined;
+  }
+  try {
+    return { data: read(stored.data), savedAt: stored.savedAt };
+  } catch (failure) {
+    Storage.remove(key);
+    logDiagnostic('首页缓存格式不正确，已丢弃', failure);
     return undefined;
   }
 }
@@ -63,12 +82,22 @@ export async function dropHomeCopies(): Promise<void> {
   await Promise.all(Object.values(HomeCopyKey).map((key) => Storage.set(key, '')));
 }
 
-/** Keeps a block's fresh answer for the signed-in user; a failed write is logged and forgotten. */
-export async function keepHomeCopy(key: HomeCopyKey, data: unknown, scope = '', savedAt = Date.now()): Promise<void> {
+/**
+ * Keeps a block's fresh answer for the signed-in user, once it has passed the block's reader; a
+ * failed check or write is logged and forgotten.
+ */
+export async function keepHomeCopy<T>(
+  key: HomeCopyKey,
+  read: CopyReader<T>,
+  data: T,
+  scope = '',
+  savedAt = Date.now(),
+): Promise<void> {
   try {
+    const checked = read(data);
     const owner = await getStoredText(SessionKey.userName);
     if (owner === '') return;
-    const copy: StoredCopy = { owner, scope, savedAt, data };
+    const copy: StoredCopy = { owner, scope, savedAt, data: checked };
     await Storage.set(key, copy);
   } catch (failure) {
     logDiagnostic('保存首页缓存失败', failure);

@@ -9,6 +9,9 @@ import { SessionKey } from './keys';
 import { signOut } from './signOut';
 import { storeSignIn } from './signIn';
 
+/** These tests keep and read copies as they are; the blocks' own readers are tested beside them. */
+const asKept = (data: unknown): unknown => data;
+
 vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
 vi.mock('../../platform/browserCookies');
 vi.mock('../../platform/diagnosticLog');
@@ -27,8 +30,8 @@ const SESSION = {
 async function signedIn(): Promise<void> {
   for (const [key, value] of Object.entries(SESSION)) await Storage.set(key, value);
   writeSignedInFlag();
-  await keepHomeCopy(HomeCopyKey.timetable, [{ courseName: '高等数学' }], '20240315');
-  await keepHomeCopy(HomeCopyKey.studentNotices, [{ title: '通知' }]);
+  await keepHomeCopy(HomeCopyKey.timetable, asKept, [{ courseName: '高等数学' }], '20240315');
+  await keepHomeCopy(HomeCopyKey.studentNotices, asKept, [{ title: '通知' }]);
 }
 
 async function storedTexts(keys: readonly string[]) {
@@ -81,7 +84,7 @@ describe('sign-in over what another account left', () => {
     await storeSignIn({ token: 'new-t', refreshToken: 'new-r' }, profile, account);
 
     expect(clearBrowserCookies).toHaveBeenCalledTimes(cleared ? 1 : 0);
-    const copy = await readHomeCopy(HomeCopyKey.timetable, '20240315');
+    const copy = await readHomeCopy(HomeCopyKey.timetable, asKept, '20240315');
     expect(copy === undefined).toBe(cleared);
     expect(await storedTexts([SessionKey.token, SessionKey.userName, SessionKey.name])).toEqual({
       token: 'new-t',

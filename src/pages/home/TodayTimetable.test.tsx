@@ -35,6 +35,9 @@ function timetableServer() {
   return server.requests;
 }
 
+/** The copy as it was kept: its shape is not what is tested here. */
+const asKept = (data: unknown) => data;
+
 // A block need not be drawn again when its page comes back on show: here it is not.
 const Block = memo(TodayTimetable);
 
@@ -88,11 +91,11 @@ describe("the home page's timetable across midnight", () => {
     await screen.findByText('课20240316');
 
     await waitFor(async () =>
-      expect((await readHomeCopy(HomeCopyKey.timetable, '20240316'))?.data).toMatchObject([
+      expect((await readHomeCopy(HomeCopyKey.timetable, asKept, '20240316'))?.data).toMatchObject([
         { courseName: '课20240316' },
       ]),
     );
-    expect(await readHomeCopy(HomeCopyKey.timetable, '20240315')).toBeUndefined();
+    expect(await readHomeCopy(HomeCopyKey.timetable, asKept, '20240315')).toBeUndefined();
     expect(screen.queryByText('课20240315')).toBeNull();
   });
 });

@@ -1,13 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { keepHomeCopy, readHomeCopy, type HomeCopyKey } from '../../core/session';
+import { orAbsent, readAnswer, type Shape } from '../../api/answerShape';
+import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage } from '../../api/Content';
+import { courseRecordsShape, type CourseRecord } from '../../api/main/content';
+import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
 import { RequestRunner } from '../../core/views/RequestRunner';
+
+/** What each block keeps: its call's answer, absent when the answer had no data. */
+interface KeptData {
+  [HomeCopyKey.carousel]: ContentItem[] | undefined;
+  [HomeCopyKey.teacherNotice]: ContentPage | undefined;
+  [HomeCopyKey.studentNotices]: ContentPage | undefined;
+  [HomeCopyKey.news]: ContentPage | undefined;
+  [HomeCopyKey.timetable]: CourseRecord[] | undefined;
+}
+
+const KEPT_SHAPES: { [K in HomeCopyKey]: Shape<KeptData[K]> } = {
+  [HomeCopyKey.carousel]: orAbsent(contentItemsShape),
+  [HomeCopyKey.teacherNotice]: orAbsent(contentPageShape),
+  [HomeCopyKey.studentNotices]: orAbsent(contentPageShape),
+  [HomeCopyKey.news]: orAbsent(contentPageShape),
+  [HomeCopyKey.timetable]: orAbsent(courseRecordsShape),
+};
 
 export interface KeptBlock<T> {
   /** The fresh answer of this page's life, or else the kept copy; absent when neither is there. */
   data: T | undefined;
   /** Said on the block when the latest load failed and older content shows. */
   staleNotice: string | undefined;
+}
+
+function keptReader<K extends HomeCopyKey>(key: K): CopyReader<KeptData[K]> {
+  return (data) => readAnswer(KEPT_SHAPES[key], data);
 }
 
 function staleNotice(savedAt: number): string {
@@ -32,13 +56,15 @@ interface Loaded<T> {
  * from the copy kept by the last load of the same user and scope, and replaced when the fresh
  * answer arrives; each fresh answer becomes the kept copy. A load asks for the scope of the time
  * it starts and keeps its answer under that scope, whatever the block drew last; only what
- * belongs to the scope being drawn shows.
+ * belongs to the scope being drawn shows. Copies are checked against the block's record shapes
+ * on the way in and out, so a copy the block cannot draw is never drawn.
  */
-export function useKeptBlock<T>(
-  key: HomeCopyKey,
-  request: (scope: string) => Promise<T>,
+export function useKeptBlock<K extends HomeCopyKey>(
+  key: K,
+  request: (scope: string) => Promise<KeptData[K]>,
   scope: BlockScope = '',
-): KeptBlock<T> {
+): KeptBlock<KeptData[K]> {
+  type T = KeptData[K];
   const drawnScope = scopeNow(scope);
   const [kept, setKept] = useState<Loaded<T>>();
   const [fresh, setFresh] = useState<Loaded<T>>();
@@ -48,7 +74,7 @@ export function useKeptBlock<T>(
 
   useEffect(() => {
     let live = true;
-    void readHomeCopy<T>(key, drawnScope).then((copy) => {
+    void readHomeCopy(key, keptReader(key), drawnScope).then((copy) => {
       if (live && copy) setKept({ ...copy, scope: drawnScope });
     });
     return () => {
@@ -63,7 +89,7 @@ export function useKeptBlock<T>(
       const savedAt = Date.now();
       setFresh({ data, savedAt, scope: runScope });
       setFailed(false);
-      void keepHomeCopy(key, data, runScope, savedAt);
+      void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
       setFailed(true);

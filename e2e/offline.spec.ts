@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shownPage, STUDENT } from './support/app';
+import { content, numberedItems } from './support/content';
+import { hallRow } from './support/services';
+
+// The network drops soon after a fresh start, before the first message was ever shown: the
+// messages still show, and an article waits for the network to return.
+
+test.use({ signedInAs: STUDENT });
+
+const dialog = (page: Page) => page.locator('.ant-modal-confirm');
+
+/** Opens the address online, lets the start-up finish its loading, then drops the network. */
+async function startThenGoOffline(page: Page, address: string, shown: () => Promise<void>): Promise<void> {
+  await page.goto(address);
+  await shown();
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+}
+
+test('the hall\'s "+ 添加" says "网络异常"', async ({ page }) => {
+  await startThenGoOffline(page, '/tab/service', () => expect(hallRow(page, '成绩查询')).toBeVisible());
+  await hallRow(page, '成绩查询').locator('.AddControl').click();
+  await expect(page.locator('.ant-message-notice', { hasText: '网络异常' })).toBeVisible();
+});
+
+test('a channel list says "网络异常"', async ({ page }) => {
+  await startThenGoOffline(page, '/tab/announce', () =>
+    expect(shownPage(page, 'AnnounceMain').locator('.AnnounceMain-title').first()).toBeVisible(),
+  );
+  await shownPage(page, 'AnnounceMain').getByText('学校通知').click();
+  await expect(shownPage(page, 'AnnounceList')).toBeVisible();
+  await expect(dialog(page).locator('.ant-modal-confirm-content')).toHaveText('网络异常');
+});
+
+test('an article that failed offers "重试" and loads once the network returns', async ({ page, request }) => {
+  await content(request).setChannel('7', [
+    { title: '网络恢复后显示的通知', addtime: 1710461109, content: '<p>通知正文</p>' },
+    ...numberedItems(3),
+  ]);
+  await startThenGoOffline(page, '/announcelist/5', () =>
+    expect(shownPage(page, 'AnnounceList').locator('.AnnounceList-title').first()).toBeVisible(),
+  );
+  await shownPage(page, 'AnnounceList').getByText('网络恢复后显示的通知').click();
+  const article = shownPage(page, 'AnnounceDetail');
+  await expect(dialog(page).locator('.ant-modal-confirm-content')).toHaveText('网络异常');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(article.getByText('消息加载失败')).toBeVisible();
+
+  // Still offline, a retry fails again and keeps the offer.
+  await article.getByRole('button', { name: '重试' }).click();
+  await expect(dialog(page).locator('.ant-modal-confirm-content')).toHaveText('网络异常');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(article.getByRole('button', { name: '重试' })).toBeVisible();
+
+  await page.context().setOffline(false);
+  await expect(article.locator('.AnnounceDetail-title')).toHaveText('网络恢复后显示的通知');
+  await expect(article.getByText('通知正文')).toBeVisible();
+  await expect(article.getByRole('button', { name: '重试' })).toHaveCount(0);
+});
