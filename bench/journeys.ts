@@ -203,16 +203,22 @@ export async function measureJourneys(
   const summaries = journeys.map((_, index) =>
     Object.fromEntries([...times[index]!].map(([name, runs]) => [name, summarise(runs)])),
   );
-  const [first, ...others] = summaries;
+  // The first journey's build against each other build (its own further journeys left out).
+  const first = summaries[0] ?? {};
   const ratios = Object.fromEntries(
-    others.map((other, index) => [
-      journeys[index + 1]!.name,
-      Object.fromEntries(
-        Object.keys(other)
-          .filter((name) => first?.[name] !== undefined)
-          .map((name) => [name, Math.round((first![name]!.medianMs / other[name]!.medianMs) * 100) / 100]),
-      ),
-    ]),
+    journeys.flatMap((journey, index) => {
+      if (journey.dir === journeys[0]?.dir) return [];
+      const other = summaries[index] ?? {};
+      const shared = Object.keys(other).filter((name) => first[name] !== undefined);
+      return [
+        [
+          journey.name,
+          Object.fromEntries(
+            shared.map((name) => [name, Math.round((first[name]!.medianMs / other[name]!.medianMs) * 100) / 100]),
+          ),
+        ],
+      ];
+    }),
   );
   return {
     journeys: Object.fromEntries(
