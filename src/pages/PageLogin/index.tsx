@@ -46,8 +46,9 @@ export default function PageLogin() {
       const Auth = await loadSignIn();
       await Auth.login(username, password);
       restoreReportingUser();
-      // Replacing the entry: going back does not return to the login page.
-      router.push('/', 'root', 'replace');
+      // Straight to the home tab ("/" would only forward there: a second navigation and drawing),
+      // replacing the entry, so that going back does not return to the login page.
+      router.push('/tab/home', 'root', 'replace');
     } catch (failure) {
       void toast.error(errorMessage(failure, '登录失败'));
     } finally {
