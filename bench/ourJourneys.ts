@@ -5,6 +5,7 @@
  * measure the same thing (firstScreen, detailOpen, firstTabSwitch, warmTabSwitch).
  */
 import { request } from 'playwright-core';
+import { TODAYS_CLASS } from './home';
 import type { Journey, JourneyStep } from './journeys';
 
 const PASSWORD = '123456';
@@ -46,15 +47,7 @@ const back = (shows: string[]): JourneyStep => ({ shows });
 async function prepare(origin: string): Promise<void> {
   // The platform's certificate is self-signed.
   const controls = await request.newContext({ baseURL: origin, ignoreHTTPSErrors: true });
-  const course = {
-    courseName: '数据结构',
-    courseNo: 'CS2031',
-    section: '3',
-    continunity: '2',
-    teacher: '刘明',
-    address: '信息楼 A302',
-  };
-  await controls.post('__test/timetable', { data: { userName: '2023010101', courses: [course] } });
+  await controls.post('__test/timetable', { data: { userName: '2023010101', courses: [TODAYS_CLASS] } });
   await controls.dispose();
 }
 
