@@ -139,6 +139,8 @@ function useOneViewEvent(wanted: ViewEvent, callback: () => void): void {
 }
 
 export const useViewWillEnter = (callback: () => void) => useOneViewEvent('willEnter', callback);
+export const useViewDidEnter = (callback: () => void) => useOneViewEvent('didEnter', callback);
+export const useViewWillLeave = (callback: () => void) => useOneViewEvent('willLeave', callback);
 
 /**
  * Calls `callback` once for each entry of the page that holds the calling view, as early as the
@@ -174,5 +176,3 @@ export function useViewEntry(callback: () => void): void {
     started.current = false;
   });
 }
-export const useViewDidEnter = (callback: () => void) => useOneViewEvent('didEnter', callback);
-export const useViewWillLeave = (callback: () => void) => useOneViewEvent('willLeave', callback);
