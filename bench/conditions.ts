@@ -13,3 +13,14 @@ export const SLOW_4G = {
 
 /** A phone-sized page with touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/**
+ * The journeys' network (bench/journeys.ts): 150 ms added to every request and slow 4G's
+ * bandwidth, so that round trips, not the bandwidth of a lab, decide what a tap waits for.
+ */
+export const JOURNEY_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};

@@ -206,22 +206,24 @@ async function scrollFrames(
   };
 }
 
+/** A class of the student on every day, so that today has one whatever the date. */
+export const TODAYS_CLASS = {
+  courseName: '数据结构',
+  courseNo: 'CS2031',
+  section: '3',
+  continunity: '2',
+  teacher: '刘明',
+  address: '信息楼 A302',
+};
+
 async function setUp(base: string): Promise<void> {
   // The platform's certificate is self-signed.
   const controls = await request.newContext({ baseURL: base, ignoreHTTPSErrors: true });
-  const course = {
-    courseName: '数据结构',
-    courseNo: 'CS2031',
-    section: '3',
-    continunity: '2',
-    teacher: '刘明',
-    address: '信息楼 A302',
-  };
   const items = Array.from({ length: 1000 }, (_, index) => ({
     title: `关于校园服务的第${index + 1}号通知`,
     addtime: 1710461109 - index * 3600,
   }));
-  await controls.post('__test/timetable', { data: { userName: '2023010101', courses: [course] } });
+  await controls.post('__test/timetable', { data: { userName: '2023010101', courses: [TODAYS_CLASS] } });
   await controls.post('__test/content/channel', { data: { channel: '8', items } });
   await controls.dispose();
 }

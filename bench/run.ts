@@ -9,6 +9,11 @@
  *   showing that tab's page, for the first switch to a tab after a cold start and for a later one.
  * With BENCH_COMPARE set to the folder of another build (made with the same settings, e.g. an
  * earlier commit's `dist-bench`), every measure is taken for both builds, runs interleaved.
+ * Then the journeys (bench/journeys.ts): ours, the compared build's, and those of other builds
+ * given in `BENCH_PEERS` (a JSON list, or the path of a file holding one, of
+ * `{ name, dir, path, ready, readyText?, steps? }`), all interleaved, with the ratios of ours to
+ * each. `BENCH_ONLY` (e.g. "journeys" or "start,hall") picks parts: start, subapp, hall, home,
+ * journeys.
  * Not a test: it asserts nothing, it measures.
  */
 import { execFileSync } from 'node:child_process';
@@ -19,6 +24,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform } from '../local-platform/server';
 import { benchHall } from './hall';
+import { benchHome } from './home';
+import { measureJourneys, peerJourneys } from './journeys';
+import { ourJourneys } from './ourJourneys';
+import { buildModule, measureSubApp } from './subapp';
 import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
 import { median } from './median';
 
@@ -252,8 +261,15 @@ async function measure(clientDirs: string[]) {
   });
 }
 
+/** The parts to measure: `BENCH_ONLY`, a comma-separated list of them, else all. */
+const PARTS = ['start', 'subapp', 'hall', 'home', 'journeys'] as const;
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
+for (const part of only)
+  if (!(PARTS as readonly string[]).includes(part))
+    throw new Error(`BENCH_ONLY: no part ${part} (${PARTS.join(', ')})`);
+const wanted = (part: (typeof PARTS)[number]) => only.length === 0 || only.includes(part);
+
 async function main() {
-  build();
   const compare = process.env.BENCH_COMPARE;
   const measured = await measure(compare ? [outDir, compare] : [outDir]);
   console.log(
@@ -272,7 +288,28 @@ async function main() {
   );
 }
 
-await main();
-await (await import('./subapp')).measureSubApp(PORT, outDir, chromiumPath());
-await benchHall(outDir, PORT, chromiumPath());
-await (await import('./home')).benchHome(outDir, chromiumPath(), PORT);
+/**
+ * Our journeys and, with `BENCH_COMPARE`, the same journeys of that build, interleaved with the
+ * journeys of the builds `BENCH_PEERS` names (bench/journeys.ts).
+ */
+async function journeys() {
+  const modulesDir = join(root, 'dist-bench-subapps');
+  buildModule(root, PORT, modulesDir);
+  const compare = process.env.BENCH_COMPARE;
+  const measured = await measureJourneys(
+    [
+      ...ourJourneys('ours', outDir, modulesDir),
+      ...(compare ? ourJourneys('compared', compare, modulesDir) : []),
+      ...peerJourneys(process.env.BENCH_PEERS, (path) => readFileSync(path, 'utf8')),
+    ],
+    { port: PORT, rounds: RUNS, executablePath: chromiumPath() },
+  );
+  console.log(JSON.stringify(measured, null, 2));
+}
+
+build();
+if (wanted('start')) await main();
+if (wanted('subapp')) await measureSubApp(PORT, outDir, chromiumPath());
+if (wanted('hall')) await benchHall(outDir, PORT, chromiumPath());
+if (wanted('home')) await benchHome(outDir, chromiumPath(), PORT);
+if (wanted('journeys')) await journeys();

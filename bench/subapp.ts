@@ -33,7 +33,8 @@ const TAP_AND_WAIT = `new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
-function buildModule(root: string, port: number, outDir: string): void {
+/** Builds 课程表 for the platform at `port` into `outDir`. */
+export function buildModule(root: string, port: number, outDir: string): void {
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--config', 'subapps/schedule/vite.config.ts'], {
     cwd: root,
     env: { ...process.env, SUBAPP_OUT_DIR: outDir, BASE_URL_SUB_APP: `https://localhost:${port}/sub-api/` },

@@ -138,3 +138,49 @@ test('the detail page of an unknown service shows empty fields and an inert 打�
   expect(await platform.requests('rootApp/getAccTokenInfo')).toHaveLength(0);
   await expect(page).toHaveURL(/\/service\/detail\/no-such-service$/);
 });
+
+test('while the catalogue is on its way the hall says 加载中, never 暂无应用; then its rows come', async ({
+  page,
+  request,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/sas-api/rootApp/getAppList*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Frame by frame from the start: whether the hall showed its empty state.
+  await page.addInitScript(() => {
+    const seen = { empty: false };
+    (window as unknown as { hallSeen: typeof seen }).hallSeen = seen;
+    const check = () => {
+      const hall = document.querySelector('.ion-page.HallPage');
+      const empty = hall && [...hall.querySelectorAll('.ServiceList-empty')].some((one) => one.checkVisibility());
+      if (empty) seen.empty = true;
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('/tab/service');
+  const hall = shownPage(page, 'HallPage');
+  await expect(hall.locator('.ant-tabs-content-active').getByText('加载中')).toBeVisible();
+  await hall.getByRole('tab', { name: '生活类' }).click();
+  await expect(hall.locator('.ant-tabs-content-active').getByText('加载中')).toBeVisible();
+  release();
+  await expect(hallNames(page).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { hallSeen: { empty: boolean } }).hallSeen.empty)).toBe(false);
+  expect(await catalogueRequests(request)).toBe(1);
+});
+
+test('signed in, the catalogue is fetched once while the home tab shows, and the hall draws it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/tab/home');
+  await expect(shownPage(page, 'Home')).toBeVisible();
+  await expect.poll(() => catalogueRequests(request)).toBe(1);
+  await page.locator('ion-tab-button[tab="service"]').click();
+  await expect(hallNames(page).first()).toHaveText('课程表');
+  await expect(shownPage(page, 'HallPage').getByText('加载中')).toHaveCount(0);
+  expect(await catalogueRequests(request)).toBe(1);
+});

@@ -1,10 +1,14 @@
 import { decodeStored, openHome, storedValue, STUDENT, visiblePage } from './support/app';
 import { expect, test } from './support/fixtures';
+import { catalogueRequests } from './support/services';
 
 test.use({ signedInAs: STUDENT });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
   await openHome(page);
+  // The catalogue, fetched in the background once the tabs are up, has come: the session
+  // changes below meet the settings tab's requests, not that one.
+  await expect.poll(() => catalogueRequests(request)).toBe(1);
 });
 
 const PROFILE = '/platform/basis-api/user/sso/getUserInfo';

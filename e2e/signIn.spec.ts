@@ -1,4 +1,4 @@
-import { decodeStored, shownPage, signIn, storedValue, STUDENT, TEACHER } from './support/app';
+import { decodeStored, DEMO_PASSWORD, shownPage, signIn, storedValue, STUDENT, TEACHER } from './support/app';
 import { expect, test } from './support/fixtures';
 import { signedInStorage, storeKey } from './support/session';
 
@@ -60,6 +60,23 @@ test('signing in stores the session in the store encoding and survives a reload'
   await page.reload();
   await expect(page).toHaveURL(/\/tab\/home$/);
   await expect(shownPage(page, 'Home')).toBeVisible();
+});
+
+test('signing in shows the home tab in place of the login page in the history', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('职工号/学号').fill(STUDENT.userName);
+  await page.getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
+  const entries = await page.evaluate(() => history.length);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  // Visible to a person: no page around the home tab left transparent.
+  const classes = shownPage(page, 'Home').locator('.TodayTimetable');
+  await expect.poll(() => classes.evaluate((element) => element.checkVisibility({ opacityProperty: true }))).toBe(true);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // Back leaves the client from where the login page was: to the page before it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a teacher signs in; the login body carries its members in order', async ({ page }) => {

@@ -43,6 +43,39 @@ test('课程表 opens from the service hall behind a splash of at least a second
   expect((await modules(request).downloads())[`${trusted}/subapps/schedule.js`]).toBe(1);
 });
 
+test('课程表 loads its week under the splash: the first frame that shows the week shows its classes', async ({
+  page,
+  platform,
+}) => {
+  await openScheduleFromHall(page);
+  await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
+  await topView(page).getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page, 'ServiceDetail')).toBeVisible();
+  await platform.clearRequests();
+
+  // Frame by frame: whether the week and its classes are visible.
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    (window as unknown as { weekFrames: string[] }).weekFrames = frames;
+    const visible = (selector: string) =>
+      [...document.querySelectorAll(`.SubAppStack ${selector}`)].some((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      );
+    const check = () => {
+      if (visible('.Schedule-weekBar')) frames.push(visible('.Schedule-course') ? 'classes' : 'no classes');
+      if (frames.length < 3) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await shownPage(page, 'ServiceDetail').getByText('打开', { exact: true }).click();
+  await expect(page.locator('.PageLoading')).toBeVisible();
+  await expect(weekView(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { weekFrames: string[] }).weekFrames))
+    .toEqual(['classes', 'classes', 'classes']);
+  expect(await platform.requests(WEEK_CALL)).toHaveLength(1);
+});
+
 test('inside 课程表: push and back keep the views beneath as they were; replace rewrites the top', async ({
   page,
   platform,

@@ -24,8 +24,8 @@ export function topView(page: Page) {
 }
 
 /**
- * Watches, from the next page load on, when the splash and a sub-app first show, by animation
- * frame; read with `shownTimes`.
+ * Watches, from the next page load on, when the splash and a sub-app first show (are visible), by
+ * animation frame; read with `shownTimes`.
  */
 export async function watchSplash(page: Page, subAppSelector: string): Promise<void> {
   await page.addInitScript((selector) => {
@@ -33,7 +33,10 @@ export async function watchSplash(page: Page, subAppSelector: string): Promise<v
     (window as unknown as { splashTimes: Record<string, number> }).splashTimes = times;
     const check = () => {
       if (times.splash === undefined && document.querySelector('.PageLoading')) times.splash = performance.now();
-      if (times.subApp === undefined && document.querySelector(selector)) times.subApp = performance.now();
+      // Drawn is not shown: the sub-app is drawn hidden under the splash while that lasts.
+      const subApp = document.querySelector(selector);
+      if (times.subApp === undefined && subApp?.checkVisibility({ visibilityProperty: true }))
+        times.subApp = performance.now();
       if (times.subApp === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

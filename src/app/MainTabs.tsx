@@ -19,7 +19,10 @@ import {
   type TabLayoutChannel,
   type TabLocation,
 } from '../core/views/viewEvents';
+import { isSignedIn } from '../platform/signedInFlag';
+import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
+import { afterFirstScreen } from './startPage';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import './MainTabs.css';
@@ -45,6 +48,20 @@ function TabsPageEvents({ channel, location }: { channel: TabLayoutChannel; loca
 }
 
 /**
+ * Fetches the catalogue (once per run) when the browser is idle after the tabs are up signed in,
+ * so that the hall draws its rows on its first visit. A failed fetch is kept by the catalogue,
+ * whose pages show it; a failed load of its code is logged, the hall loads it again.
+ */
+function prefetchCatalogue(): void {
+  afterFirstScreen(() => {
+    if (!isSignedIn()) return;
+    import('../api/Main')
+      .then((Main) => Main.getAppList())
+      .catch((failure: unknown) => logDiagnostic('预先加载服务目录失败', failure));
+  });
+}
+
+/**
  * The tab layout: its outlet above a bar of five buttons, the middle one raised. The pages pushed
  * over the tabs share the outlet, so the UI kit keeps the tab pages and their state below them;
  * while one of them shows, the bar is hidden.
@@ -63,6 +80,7 @@ export function MainTabs() {
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
+  useEffect(prefetchCatalogue, []);
 
   return (
     <TabViewChannelProvider channel={channel}>

@@ -8,17 +8,22 @@ import { flagFavourites, type FlaggedApp } from '../api/flagFavourites';
 export interface ServiceCatalogue {
   /** The catalogue, flagged with the user's favourites; empty until the catalogue has come. */
   services: FlaggedApp[];
+  /** The catalogue is on its way: neither its answer nor its failure has come. */
+  loading: boolean;
   /** Adds a service to the favourites and fetches them again. */
   add(appId: string): Promise<void>;
 }
 
 /**
- * The catalogue and the user's favourites of a page, both fetched each time the page has entered
- * (the catalogue only once per run). Every tap on an add control sends a request, until the
+ * The catalogue and the user's favourites of a page, both fetched on each entry of the page (the
+ * catalogue only once per run, and drawn at once when it has already come). Every tap on an add control sends a request, until the
  * refetched favourites turn the control grey.
  */
 export function useServiceCatalogue(): ServiceCatalogue {
-  const [catalogue] = RequestRunner(Main.getAppList);
+  const [fetched, { error }] = RequestRunner(Main.getAppList);
+  // The catalogue of this run, when it has already come, draws at once; the page's own run of the
+  // request (which sends nothing more) follows.
+  const catalogue = fetched ?? Main.arrivedAppList();
   const [favourites, , refetchFavourites] = RequestRunner(Service.getAppCollectionList);
   const services = useMemo(() => flagFavourites(catalogue, favourites), [catalogue, favourites]);
 
@@ -33,5 +38,5 @@ export function useServiceCatalogue(): ServiceCatalogue {
     await refetchFavourites();
   };
 
-  return { services, add };
+  return { services, loading: catalogue === undefined && error === undefined, add };
 }

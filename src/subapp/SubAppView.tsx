@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Main } from '../api';
 import type { SubAppRootProps } from '../api/Main';
 import { RequestRunner } from '../core/views/RequestRunner';
@@ -20,16 +20,33 @@ export interface SubAppViewProps extends StackOperations {
 
 type RootView = ComponentType<SubAppRootProps>;
 
-/** Loads the sub-app; any failure becomes the load-error page. Started when first drawn. */
-function lazyRootView(appId: string, url: string) {
-  return lazy(async (): Promise<{ default: RootView }> => {
-    const load = Main.getSubAppByAddr(appId).then(
-      (module) => ({ default: module.default as RootView }),
-      () => ({ default: LoadErrorPage as RootView }),
-    );
-    if (appPathOf(url, appId) === '') await delay(MIN_SPLASH_MS);
-    return load;
-  });
+/** The sub-app's root view; any failure to load it becomes the load-error page. */
+function loadRootView(appId: string): Promise<RootView> {
+  return Main.getSubAppByAddr(appId).then(
+    (module) => module.default as RootView,
+    () => LoadErrorPage as RootView,
+  );
+}
+
+/**
+ * The view's root view once loaded, and whether the minimum splash is over: at the sub-app's root
+ * the splash stays `MIN_SPLASH_MS` from the view's first drawing, also for a cached module; a
+ * deeper view has none. Both start in a view that was committed: a first drawing that the view
+ * layer throws away (while the page itself is still coming) would otherwise download once more.
+ */
+function useRootView(appId: string, url: string): { RootView: RootView | undefined; splashOver: boolean } {
+  const [RootView, setRootView] = useState<RootView>();
+  const [splashOver, setSplashOver] = useState(() => appPathOf(url, appId) !== '');
+  // Once for the life of the view, with the identifier and path it was created with.
+  const [created] = useState({ appId, url });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadRootView(created.appId).then((view) => setRootView(() => view));
+    if (appPathOf(created.url, created.appId) === '') void delay(MIN_SPLASH_MS).then(() => setSplashOver(true));
+  }, [created]);
+  return { RootView, splashOver };
 }
 
 /** One entry of the sub-app stack: the splash, then the sub-app (or the load-error page). */
@@ -48,29 +65,27 @@ export const SubAppView = memo(function SubAppView({
   }, [appId]);
   // Made once: the sub-app always receives the same adapter and the view loads once.
   const [history] = useState(() => historyAdapter(() => currentAppId.current, { push, replace, goBack }));
-  const [RootView] = useState(() => lazyRootView(appId, url));
-  // The loader starts only in a view that was committed: a first drawing that the view layer
-  // throws away (while the page itself is still coming) would otherwise download once more.
-  const [committed, setCommitted] = useState(false);
-  useEffect(() => setCommitted(true), []);
+  const { RootView, splashOver } = useRootView(appId, url);
 
   const [app, , lookUp] = RequestRunner(() => Main.getAppByAddrId(appId), { autoStart: false });
   useEffect(() => {
     void lookUp();
   }, [lookUp]);
 
-  const splash = <PageLoading icon={app?.appIcon ?? ''} name={app?.appName ?? ''} />;
+  // The sub-app is drawn as soon as its code is there, under the splash while that lasts (hidden,
+  // and out of reach of taps and the keyboard), so its first page loads its data meanwhile and
+  // shows with it when the splash ends.
+  const underSplash = !splashOver;
   return (
     <div className="SubAppView" style={hidden ? { display: 'none' } : undefined} data-url={url}>
-      {committed ? (
-        <Suspense fallback={splash}>
+      {RootView ? (
+        <div className="SubAppView-root" style={underSplash ? { visibility: 'hidden' } : undefined} inert={underSplash}>
           <ViewBoundary key={url} appId={appId}>
             <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
           </ViewBoundary>
-        </Suspense>
-      ) : (
-        splash
-      )}
+        </div>
+      ) : null}
+      {RootView && splashOver ? null : <PageLoading icon={app?.appIcon ?? ''} name={app?.appName ?? ''} />}
     </div>
   );
 });

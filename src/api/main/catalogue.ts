@@ -134,9 +134,18 @@ export async function getAppListNoCache(): Promise<AppRecord[] | undefined> {
  * The catalogue for this client type, fetched once per run: every caller shares the first
  * outcome, pending or settled, failure included. Callers treat the records as read-only.
  */
-export const getAppList: () => Promise<AppRecord[]> = lazyOnce(async () =>
-  filterAppListByType(await getAppListNoCache()),
-);
+export const getAppList: () => Promise<AppRecord[]> = lazyOnce(async () => {
+  arrived = filterAppListByType(await getAppListNoCache());
+  return arrived;
+});
+
+let arrived: AppRecord[] | undefined;
+
+/**
+ * The catalogue of this run once it has arrived (absent before, and after a failed fetch): a page
+ * draws it in its first frame instead of waiting for its own request's answer.
+ */
+export const arrivedAppList = (): AppRecord[] | undefined => arrived;
 
 /** Every address of the catalogue, record by record, each record's addresses in order. */
 export async function getAddrList(): Promise<AddressRecord[]> {

@@ -5,6 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { AxiosError } from 'axios';
 import { RequestRunner, type RunnerOptions } from './RequestRunner';
+import { useViewDidEnter } from './viewEvents';
 import { createRequest } from '../createRequest';
 import { errorMessage } from '../../Lib/Utils';
 import { renderPages } from '../../testing/IonicPages';
@@ -95,6 +96,68 @@ describe('triggers', () => {
     await waitFor(() => expect(screen.getAllByText('back')).toHaveLength(2));
     expect(request).toHaveBeenCalledTimes(1);
 
+    fireEvent.click(screen.getAllByText('back')[1] as HTMLElement);
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+  });
+
+  it('starts the request as the page is created; its did-enter joins it: one request per entry', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const request = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    // How many requests were sent when the page had entered.
+    const entered = vi.fn(() => request.mock.calls.length);
+    function Entered() {
+      useViewDidEnter(entered);
+      return null;
+    }
+    renderPages(
+      {
+        '/detail': (
+          <Page>
+            <Entered />
+            <Runner name="r" request={request} />
+          </Page>
+        ),
+      },
+      '/detail',
+    );
+    await waitFor(() => expect(entered).toHaveBeenCalled());
+    expect(entered).toHaveReturnedWith(1);
+    expect(stateOf('r')).toEqual({ loading: true });
+    answer('详情');
+    await waitFor(() => expect(stateOf('r')).toEqual({ data: '详情', loading: false }));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('a runner drawn later on a page on show runs then, and again on the next entry', async () => {
+    const request = vi.fn(() => Promise.resolve('后来'));
+    function Later() {
+      const [drawn, draw] = useState(false);
+      return (
+        <>
+          {drawn ? <Runner name="r" request={request} /> : null}
+          <button onClick={() => draw(true)}>draw</button>
+        </>
+      );
+    }
+    renderPages(
+      {
+        '/list': (
+          <Page next="/detail">
+            <Later />
+          </Page>
+        ),
+        '/detail': <Page />,
+      },
+      '/list',
+    );
+    await waitFor(() => expect(screen.getByText('draw')).toBeDefined());
+    await new Promise((settle) => setTimeout(settle, 300));
+    fireEvent.click(screen.getByText('draw'));
+    await waitFor(() => expect(stateOf('r')).toEqual({ data: '后来', loading: false }));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByText('go /detail'));
+    await waitFor(() => expect(screen.getAllByText('back')).toHaveLength(2));
     fireEvent.click(screen.getAllByText('back')[1] as HTMLElement);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
   });

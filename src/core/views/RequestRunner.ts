@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
 import { errorMessage, singleFlight } from '../../Lib/Utils';
 import { showErrorDialog } from '../dialogs';
-import { useViewDidEnter } from './viewEvents';
+import { useViewEntry } from './viewEvents';
 
 export interface RunnerOptions {
   /** Run on the page's did-enter and on dependency changes; default on. */
@@ -39,8 +39,9 @@ function dependenciesChanged(previous: readonly unknown[], next: readonly unknow
 }
 
 /**
- * One request of a view with its latest result, busy state and latest failure. Runs each time the
- * page has entered and after each drawing in which a dependency changed (not the first drawing).
+ * One request of a view with its latest result, busy state and latest failure. Runs once for each
+ * entry of the page (begun when the page is created or about to enter, so did-enter finds the run
+ * on its way) and after each drawing in which a dependency changed (not the first drawing).
  */
 export function RequestRunner<T>(
   request: () => Promise<T>,
@@ -69,7 +70,9 @@ export function RequestRunner<T>(
     }
   }, []);
 
-  useViewDidEnter(() => {
+  // One run per entry of the page: started as the page is created or about to enter, so the
+  // request is on its way during the slide-in; the entry's did-enter joins it.
+  useViewEntry(() => {
     if (latest.current.autoStart) void run();
   });
 

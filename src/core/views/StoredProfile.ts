@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getStoredText } from '../Storage';
 import { SessionKey } from '../session/keys';
 import { logDiagnostic } from '../../platform/diagnosticLog';
-import { useViewWillEnter } from './viewEvents';
+import { useViewEntry } from './viewEvents';
 
 export interface StoredProfileState {
   name: string;
@@ -13,12 +13,13 @@ export interface StoredProfileState {
 }
 
 /**
- * The profile snapshot taken at sign-in, read each time the view is about to be shown. The four
+ * The profile snapshot taken at sign-in, read each time the view is about to be shown (from its
+ * creation on the first entry, so a page draws by role from its first frames). The four
  * keys are read together and applied together, so a role never mixes with another sign-in's name.
  */
 export function StoredProfile(): StoredProfileState {
   const [profile, setProfile] = useState<StoredProfileState>({ name: '' });
-  useViewWillEnter(() => {
+  useViewEntry(() => {
     Promise.all([
       getStoredText(SessionKey.name),
       getStoredText(SessionKey.personRole),

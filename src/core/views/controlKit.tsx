@@ -18,9 +18,10 @@ export function ControlKitProvider({ children }: { children: ReactNode }) {
 const PREBUILT_THEME = { zeroRuntime: true, cssVar: { key: CSS_VAR_KEY } } as const;
 
 /**
- * Controls whose style sheet was made when the client was built (`virtual:prebuilt-controls.css`)
- * instead of in the client: only the controls that sheet names (inputs, password inputs, buttons)
- * may be drawn inside.
+ * Controls whose style sheet was made when the client was built instead of in the client: the
+ * page imports the sheet of its set (`virtual:prebuilt-controls.css`: inputs, password inputs,
+ * buttons; `virtual:prebuilt-hall-controls.css`: tabs, the empty placeholder), and only the
+ * controls of that set may be drawn inside (build/prebuiltControls.ts).
  */
 export function PrebuiltControlStyles({ children }: { children: ReactNode }) {
   return <ConfigProvider theme={PREBUILT_THEME}>{children}</ConfigProvider>;

@@ -164,3 +164,38 @@ export function usePageVisit(): () => () => boolean {
     return () => shown.current && visit.current === started;
   }, []);
 }
+
+/**
+ * Calls `callback` once for each entry of the page that holds the calling view, as early as the
+ * entry is known: when the view is created (its page is being entered, or already shown), else at
+ * will-enter. The did-enter of that entry then joins the call already made instead of calling
+ * again; it calls only for an entry that began without a will-enter. So a page's requests start
+ * at the tap, not after the slide-in, and still once per entry.
+ */
+export function useViewEntry(callback: () => void): void {
+  const ref = useRef(callback);
+  ref.current = callback;
+  // Whether this entry's call has been made and did-enter has yet to join it.
+  const started = useRef(false);
+  const start = () => {
+    started.current = true;
+    ref.current();
+  };
+  useEffect(() => {
+    // A repeated mount effect (development's strict mode) is the same creation.
+    if (!started.current) start();
+  }, []);
+  useViewEvents((event) => {
+    if (event === 'willEnter') {
+      if (!started.current) start();
+    } else if (event === 'didEnter') {
+      if (!started.current) ref.current();
+      started.current = false;
+    } else started.current = false;
+  });
+  // A view created on a page already shown outside the tabs sees none of that entry's events, so
+  // not its leave either; the UI kit's own leave event still reaches it.
+  useIonViewWillLeave(() => {
+    started.current = false;
+  });
+}

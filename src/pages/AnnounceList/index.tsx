@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { publicationTime } from '../../api/contentTime';
 import { showRunnerFailure } from '../../core/views/RequestRunner';
-import { useViewDidEnter } from '../../core/views/viewEvents';
+import { useViewEntry } from '../../core/views/viewEvents';
 import { shownItems } from './pagedItems';
 import { pagerBusy, type Ask } from './pager';
 import { usePager, usePageTimers } from './usePager';
@@ -40,7 +40,8 @@ export default function AnnounceList() {
     );
   };
 
-  useViewDidEnter(() => send(step({ type: 'enter' }).ask));
+  // Asked for as the page is created or about to enter, so the answer may come during the slide-in.
+  useViewEntry(() => send(step({ type: 'enter' }).ask));
 
   const refresh = (event: RefresherCustomEvent) => {
     later(SETTLE_MS, () => {

@@ -10,11 +10,13 @@ const BATCH = 60;
 
 export interface ServiceListProps {
   services: FlaggedApp[];
+  /** The catalogue is on its way: the list says so instead of "暂无应用". */
+  loading: boolean;
   onAdd: (appId: string) => void;
 }
 
 /** One tab's services: icon and name lead to the detail page, the add control to the favourites. */
-export function ServiceList({ services, onAdd }: ServiceListProps) {
+export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
   const router = useIonRouter();
   const [drawn, setDrawn] = useState(BATCH);
   const end = useRef<HTMLDivElement>(null);
@@ -33,6 +35,13 @@ export function ServiceList({ services, onAdd }: ServiceListProps) {
     return () => observer.disconnect();
   }, [more, drawn]);
 
+  if (services.length === 0 && loading) {
+    return (
+      <div className="ServiceList-loading" role="status">
+        加载中
+      </div>
+    );
+  }
   if (services.length === 0) {
     return <Empty className="ServiceList-empty" image={Empty.PRESENTED_IMAGE_SIMPLE} description="暂无应用" />;
   }

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Tabs } from 'antd';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
+import 'virtual:prebuilt-hall-controls.css';
 import { TopPage } from '../../components/TopPage';
+import { PrebuiltControlStyles } from '../../core/views/controlKit';
 import { AppType } from '../../api/Main';
 import type { FlaggedApp } from '../../api/flagFavourites';
 import { useServiceCatalogue } from '../../components/useServiceCatalogue';
@@ -39,7 +41,7 @@ function usePinyinMatcher(wanted: boolean): NameMatcher {
 
 /** The service hall: the catalogue by category, searchable by name and pinyin. */
 export default function HallPage() {
-  const { services, add } = useServiceCatalogue();
+  const { services, loading, add } = useServiceCatalogue();
   const [query, setQuery] = useState('');
   const matcher = usePinyinMatcher(query.trim() !== '');
 
@@ -58,7 +60,7 @@ export default function HallPage() {
         <span>{tab.title}</span>
       </span>
     ),
-    children: <ServiceList services={lists[index] ?? []} onAdd={(appId) => void add(appId)} />,
+    children: <ServiceList services={lists[index] ?? []} loading={loading} onAdd={(appId) => void add(appId)} />,
   }));
 
   return (
@@ -87,7 +89,9 @@ export default function HallPage() {
             </button>
           )}
         </label>
-        <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
+        <PrebuiltControlStyles>
+          <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
+        </PrebuiltControlStyles>
       </div>
     </TopPage>
   );

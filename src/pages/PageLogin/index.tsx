@@ -46,7 +46,10 @@ export default function PageLogin() {
       const Auth = await loadSignIn();
       await Auth.login(username, password);
       restoreReportingUser();
-      // Replacing the entry: going back does not return to the login page.
+      // Replacing the entry: going back does not return to the login page. Not straight to the
+      // home tab: the UI kit's router takes a move between two addresses of the tab layout's
+      // catch-all route as a move inside it and leaves the layout transparent; the forward of
+      // "/" is a second move inside it, which shows the layout.
       router.push('/', 'root', 'replace');
     } catch (failure) {
       void toast.error(errorMessage(failure, '登录失败'));
