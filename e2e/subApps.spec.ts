@@ -159,21 +159,51 @@ test.describe('the test modules', () => {
 
   const loadError = (page: Page) => topView(page).locator('.LoadErrorPage');
 
-  for (const id of [
-    'TestThrows',
-    'TestEmptyDefault',
-    'TestLifecycle',
-    'TestRedirect',
-    'TestForeign',
-    'TestPlain',
-    'NoSuchApp',
-  ]) {
-    test(`${id} shows the load-error page`, async ({ page }) => {
+  // The demo build shows the cause under the page's own text, for the sub-app's author.
+  const causes: ReadonlyArray<[string, string | RegExp]> = [
+    ['TestThrows', '模块运行时出错：模块运行时出错'],
+    ['TestEmptyDefault', '模块的 default 不是函数'],
+    ['TestLifecycle', '模块的 default 不是函数'],
+    ['TestRedirect', '模块来自不受信任的地址'],
+    ['TestForeign', '模块地址不受信任'],
+    ['TestPlain', '模块地址不受信任'],
+    ['TestMissing', '模块下载失败：HTTP 404'],
+    ['TestRenderThrows', '模块绘制时出错：渲染时出错'],
+    ['TestOwnRouter', /^模块绘制时出错：.*#130.*BrowserRouter/],
+    ['NoSuchApp', '未找到应用'],
+  ];
+  for (const [id, reason] of causes) {
+    test(`${id} shows the load-error page with its cause`, async ({ page }) => {
       await page.goto(`/app/${id}`);
       await expect(loadError(page).locator('ion-title')).toHaveText('加载错误');
       await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
+      await expect(loadError(page).locator('.LoadErrorPage-reason')).toHaveText(reason);
     });
   }
+
+  test('a module that throws in its first run is logged with its address and error, and reported', async ({
+    page,
+    platform,
+    request,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    await page.goto('/app/TestThrows');
+    await expect(loadError(page)).toBeVisible();
+    const { trusted } = await modules(request).origins();
+    const address = `${trusted}/subapps/test/throws.js`;
+    await expect(loadError(page).locator('.LoadErrorPage-address')).toHaveText(address);
+    expect(logged.find((text) => text.includes('子应用 TestThrows 加载失败：模块运行时出错'))).toContain(address);
+    await expect
+      .poll(async () =>
+        (await platform.errorReports()).some(
+          (report) => report.raw.includes('子应用 TestThrows 加载失败：模块运行时出错') && report.raw.includes(address),
+        ),
+      )
+      .toBe(true);
+  });
 
   test('untrusted and plain-http addresses are never requested; a redirected module never runs', async ({
     page,

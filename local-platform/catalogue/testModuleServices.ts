@@ -33,4 +33,6 @@ export const TEST_MODULE_SERVICES: SeedService[] = [
   testService('9108', '测试：渲染时出错', 'TestRenderThrows', trusted('render-throws.js')),
   testService('9109', '测试：不受信任的来源', 'TestForeign', `${FOREIGN_ORIGIN}/subapps/test/works.js`),
   testService('9110', '测试：明文 http', 'TestPlain', `${PLAIN_ORIGIN}/subapps/test/works.js`),
+  testService('9111', '测试：模块不存在', 'TestMissing', trusted('missing.js')),
+  testService('9112', '测试：自带路由', 'TestOwnRouter', trusted('own-router.js')),
 ];

@@ -36,6 +36,13 @@ exports = { default: function RebindsExports() { return React.createElement("mai
   /** Its text changes with every download; a cached module keeps showing the first. */
   'changing.js': ({ download }) => view('Changing', `第 ${download} 次下载`),
   'render-throws.js': () => 'exports.default = function RenderThrows() { throw new Error("渲染时出错"); };',
+  /** Draws a router of its own, which the registry does not publish: React's error #130 while drawing. */
+  'own-router.js': () =>
+    `var React = require("React");
+var router = require("ReactRouterDOM");
+exports.default = function OwnRouter() {
+  return React.createElement(router.BrowserRouter, null, "自带路由");
+};`,
   /** Served on the foreign origin: the target of redirect.js; leaves a mark if it ever runs. */
   'redirected.js': () => `globalThis.redirectedModuleRan = true;\n${view('Redirected', '不应运行')}`,
 };

@@ -1,9 +1,8 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { Main } from '../api';
-import type { SubAppRootProps } from '../api/Main';
 import { RequestRunner } from '../core/views/RequestRunner';
 import { delay } from '../Lib/Utils';
-import { LoadErrorPage } from './LoadErrorPage';
+import { loadRootView, type RootView } from './loadRootView';
 import { PageLoading } from './PageLoading';
 import { appPathOf, historyAdapter, type StackOperations } from './stackPaths';
 import { ViewBoundary } from './ViewBoundary';
@@ -18,17 +17,12 @@ export interface SubAppViewProps extends StackOperations {
   active: boolean;
 }
 
-type RootView = ComponentType<SubAppRootProps>;
-
 /** Loads the sub-app; any failure becomes the load-error page. Started when first drawn. */
 function lazyRootView(appId: string, url: string) {
   return lazy(async (): Promise<{ default: RootView }> => {
-    const load = Main.getSubAppByAddr(appId).then(
-      (module) => ({ default: module.default as RootView }),
-      () => ({ default: LoadErrorPage as RootView }),
-    );
+    const load = loadRootView(appId);
     if (appPathOf(url, appId) === '') await delay(MIN_SPLASH_MS);
-    return load;
+    return { default: await load };
   });
 }
 

@@ -6,6 +6,7 @@ import { registryPublished } from './subAppModules/registryGate';
 
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from '../../subappContract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
+export { describeLoadFailure, type LoadFailure } from './subAppModules/loadFailure';
 
 export { holdSubAppModulesUntil } from './subAppModules/registryGate';
 
