@@ -97,18 +97,23 @@ test("the sub-app's calls carry the session and survive its renewal", async ({ p
   await platform.clearRequests();
   await topView(page).getByRole('button', { name: '下一周' }).click();
   await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
+  // The week call and the week view's note marks went out together: each is renewed and sent again,
+  // and the pair stored last is one of those they were sent again with.
   const [expired, renewed] = await platform.requests(WEEK_CALL);
   expect(renewed?.headers.token).not.toBe(expired?.headers.token);
-  expect(renewed?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
+  const resent = [renewed, (await platform.requests('sub-api/schedule/notes'))[1]].map((sent) => sent?.headers.token);
+  expect(resent).toContain(decodeStored((await storedValue(page, 'token'))!));
   await expect(page.getByText('登录状态已失效')).toHaveCount(0);
 });
 
-test("课程表's own call on the platform: a note on a course is saved with the session and shows when the class opens again", async ({
+test("课程表's own call on the platform: a note on a course is saved with the session, marked in the week view on return and shown when the class opens again", async ({
   page,
   platform,
 }) => {
   await page.goto('/app/Schedule');
   const firstCourse = topView(page).locator('.Schedule-course').first();
+  await expect(firstCourse).toBeVisible();
+  await expect(firstCourse.getByText('有备注')).toHaveCount(0);
   await firstCourse.click();
   const note = topView(page).getByRole('region', { name: '我的备注' });
   const field = note.getByLabel('备注内容');
@@ -122,8 +127,10 @@ test("课程表's own call on the platform: a note on a course is saved with the
   expect(saved[0]?.body).toMatchObject({ text: '带计算器' });
   expect(saved[0]?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
 
-  // A new view of the class asks the platform again.
+  // The week view beneath kept its state, and asks for the note marks again once it is on top.
   await topView(page).getByRole('button', { name: '返回课表' }).click();
+  await expect(firstCourse.getByText('有备注')).toBeVisible();
+  // A new view of the class asks the platform again.
   await firstCourse.click();
   await expect(topView(page).getByRole('region', { name: '我的备注' }).getByLabel('备注内容')).toHaveValue('带计算器');
 });
