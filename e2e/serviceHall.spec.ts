@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { pressBack, shownPage, STUDENT } from './support/app';
-import { catalogueRequests, hallNames, hallRow, openDetail } from './support/services';
+import { catalogueRequests, hallNames, hallRow, openDetail, useCatalogue } from './support/services';
 
 test.use({ signedInAs: STUDENT });
 
@@ -126,4 +126,15 @@ test('the detail page of an unknown service shows empty fields and an inert æ‰“å
   await expect(page.locator('.ActionSheet')).toHaveCount(0);
   expect(await platform.requests('rootApp/getAccTokenInfo')).toHaveLength(0);
   await expect(page).toHaveURL(/\/service\/detail\/no-such-service$/);
+});
+
+test('without IntersectionObserver (older WebViews) the hall draws every row at once', async ({ page, request }) => {
+  await useCatalogue(request, 'large');
+  await page.addInitScript(() => {
+    delete (window as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+  await page.goto('/tab/service');
+  await expect(hallNames(page).first()).toBeVisible();
+  // The hall draws 60 rows a batch where it can watch the scrolling.
+  expect(await hallNames(page).count()).toBeGreaterThan(1000);
 });

@@ -6,6 +6,7 @@ import { loadRootView, type RootView } from './loadRootView';
 import { PageLoading } from './PageLoading';
 import { appPathOf, historyAdapter, type StackOperations } from './stackPaths';
 import { ViewBoundary } from './ViewBoundary';
+import { ViewLocation } from './ViewLocation';
 
 /** At the sub-app's root the splash stays at least this long, also for a cached module. */
 export const MIN_SPLASH_MS = 1000;
@@ -59,7 +60,9 @@ export const SubAppView = memo(function SubAppView({
       {committed ? (
         <Suspense fallback={splash}>
           <ViewBoundary key={url} appId={appId}>
-            <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+            <ViewLocation url={url}>
+              <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+            </ViewLocation>
           </ViewBoundary>
         </Suspense>
       ) : (

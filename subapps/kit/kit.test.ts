@@ -10,6 +10,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 const KIT = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(KIT, '../..');
 const TSC = join(ROOT, 'node_modules', '.bin', 'tsc');
+/** A whole type check takes seconds, more on a busy machine. */
+const CHECK_TIMEOUT_MS = 120_000;
 
 /** The type checker's complaints about the project in `folder`, one per line; empty when it passes. */
 function typeCheck(folder: string): string[] {
@@ -18,24 +20,30 @@ function typeCheck(folder: string): string[] {
 }
 
 describe('the kit stands on its own', () => {
-  test('it type-checks alone, and the sub-apps of subapps/ type-check against its typings', () => {
-    expect(typeCheck(KIT)).toEqual([]);
-    expect(typeCheck(join(ROOT, 'subapps'))).toEqual([]);
-  });
+  test(
+    'it type-checks alone, and the sub-apps of subapps/ type-check against its typings',
+    () => {
+      expect(typeCheck(KIT)).toEqual([]);
+      expect(typeCheck(join(ROOT, 'subapps'))).toEqual([]);
+    },
+    CHECK_TIMEOUT_MS,
+  );
 
   // A university's repository: the kit copied in, a sub-app beside it, the packages installed.
   const team = mkdtempSync(join(tmpdir(), 'subapp-team-'));
   afterAll(() => rmSync(team, { recursive: true, force: true }));
 
-  test('a copy outside the client type-checks and builds a sub-app; what the client does not publish fails', async () => {
-    cpSync(KIT, join(team, 'kit'), { recursive: true, filter: (file) => !file.includes('fixtures') });
-    symlinkSync(join(ROOT, 'node_modules'), join(team, 'node_modules'), 'dir');
-    const app = join(team, 'seats');
-    mkdirSync(app);
-    writeFileSync(join(app, 'tsconfig.json'), JSON.stringify({ extends: '../kit/tsconfig.json', include: ['.'] }));
-    writeFileSync(
-      join(app, 'index.tsx'),
-      `import { Button } from 'antd';
+  test(
+    'a copy outside the client type-checks and builds a sub-app; what the client does not publish fails',
+    async () => {
+      cpSync(KIT, join(team, 'kit'), { recursive: true, filter: (file) => !file.includes('fixtures') });
+      symlinkSync(join(ROOT, 'node_modules'), join(team, 'node_modules'), 'dir');
+      const app = join(team, 'seats');
+      mkdirSync(app);
+      writeFileSync(join(app, 'tsconfig.json'), JSON.stringify({ extends: '../kit/tsconfig.json', include: ['.'] }));
+      writeFileSync(
+        join(app, 'index.tsx'),
+        `import { Button } from 'antd';
 import { Capacitor } from '@capacitor/core';
 import { useLocation } from 'react-router-dom';
 import RootApp from 'RootApp';
@@ -54,18 +62,18 @@ const Seats: SubAppRootComponent = ({ history, appPath }) => {
 };
 export default Seats;
 `,
-    );
-    writeFileSync(
-      join(app, 'unpublished.tsx'),
-      `import { BrowserRouter } from 'react-router-dom';
+      );
+      writeFileSync(
+        join(app, 'unpublished.tsx'),
+        `import { BrowserRouter } from 'react-router-dom';
 import { CapacitorCookies } from '@capacitor/core';
 export const router = BrowserRouter;
 export const cookies = CapacitorCookies;
 `,
-    );
-    writeFileSync(
-      join(app, 'vite.config.ts'),
-      `import { fileURLToPath } from 'node:url';
+      );
+      writeFileSync(
+        join(app, 'vite.config.ts'),
+        `import { fileURLToPath } from 'node:url';
 import { subAppBuildConfig } from '../kit/buildPreset.ts';
 export default subAppBuildConfig({
   name: 'seats',
@@ -73,20 +81,22 @@ export default subAppBuildConfig({
   outDir: fileURLToPath(new URL('../out', import.meta.url)),
 });
 `,
-    );
+      );
 
-    const complaints = typeCheck(app);
-    expect(complaints.map((line) => /^([^(]+)\((\d+)/.exec(line)?.slice(1).join(':'))).toEqual([
-      'unpublished.tsx:3',
-      'unpublished.tsx:4',
-    ]);
-    expect(complaints.join('\n')).toContain("'BrowserRouter' cannot be used as a value");
+      const complaints = typeCheck(app);
+      expect(complaints.map((line) => /^([^(]+)\((\d+)/.exec(line)?.slice(1).join(':'))).toEqual([
+        'unpublished.tsx:3',
+        'unpublished.tsx:4',
+      ]);
+      expect(complaints.join('\n')).toContain("'BrowserRouter' cannot be used as a value");
 
-    rmSync(join(app, 'unpublished.tsx'));
-    await build({ configFile: join(app, 'vite.config.ts'), logLevel: 'silent' });
-    expect(existsSync(join(team, 'out', 'seats.js'))).toBe(true);
-    expect(readFileSync(join(team, 'out', 'seats.js'), 'utf8')).toContain('require("Capacitor")');
-  });
+      rmSync(join(app, 'unpublished.tsx'));
+      await build({ configFile: join(app, 'vite.config.ts'), logLevel: 'silent' });
+      expect(existsSync(join(team, 'out', 'seats.js'))).toBe(true);
+      expect(readFileSync(join(team, 'out', 'seats.js'), 'utf8')).toContain('require("Capacitor")');
+    },
+    CHECK_TIMEOUT_MS,
+  );
 
   test('it asks for the very versions of the shared libraries the client runs', () => {
     const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>;
