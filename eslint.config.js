@@ -35,7 +35,7 @@ const MAY_USE = {
   'core/views': ['core', 'Lib', 'Config', 'platform'],
   core: ['Lib', 'Config', 'platform'],
   api: ['CustomRequests', 'core', 'subappContract', 'Lib', 'Config'],
-  subappContract: ['core'],
+  subappContract: [],
   CustomRequests: ['core', 'Config'],
   Lib: ['platform'],
   Config: [],
@@ -60,13 +60,12 @@ const folderZones = (forTests) =>
     ),
   );
 
-/** The sub-app authors' kit and example take only the sub-app contract from the client. */
+/** The sub-app authors' kit and example use nothing of the client: the kit carries its own copy of the contract. */
 const subappZones = [
   {
     target: './subapps',
     from: './src',
-    except: ['./subappContract'],
-    message: 'docs/architecture.md: subapps/ may use only src/subappContract of src/.',
+    message: 'docs/architecture.md: subapps/ uses nothing of src/ (the kit has the contract in kit/contract.d.ts).',
   },
 ];
 

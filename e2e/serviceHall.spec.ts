@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pressBack, shownPage, STUDENT } from './support/app';
-import { catalogueRequests, hallNames, hallRow, openDetail } from './support/services';
+import { catalogueRequests, hallNames, hallRow, openDetail, useCatalogue } from './support/services';
 
 test.use({ signedInAs: STUDENT });
 
@@ -183,4 +183,15 @@ test('signed in, the catalogue is fetched once while the home tab shows, and the
   await expect(hallNames(page).first()).toHaveText('课程表');
   await expect(shownPage(page, 'HallPage').getByText('加载中')).toHaveCount(0);
   expect(await catalogueRequests(request)).toBe(1);
+});
+
+test('without IntersectionObserver (older WebViews) the hall draws every row at once', async ({ page, request }) => {
+  await useCatalogue(request, 'large');
+  await page.addInitScript(() => {
+    delete (window as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+  await page.goto('/tab/service');
+  await expect(hallNames(page).first()).toBeVisible();
+  // The hall draws 60 rows a batch where it can watch the scrolling.
+  expect(await hallNames(page).count()).toBeGreaterThan(1000);
 });

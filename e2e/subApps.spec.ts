@@ -131,18 +131,23 @@ test("the sub-app's calls carry the session and survive its renewal", async ({ p
   await platform.clearRequests();
   await topView(page).getByRole('button', { name: '下一周' }).click();
   await expect(topView(page).locator('.Schedule-course').first()).toBeVisible();
+  // The week call and the week view's note marks went out together: each is renewed and sent again,
+  // and the pair stored last is one of those they were sent again with.
   const [expired, renewed] = await platform.requests(WEEK_CALL);
   expect(renewed?.headers.token).not.toBe(expired?.headers.token);
-  expect(renewed?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
+  const resent = [renewed, (await platform.requests('sub-api/schedule/notes'))[1]].map((sent) => sent?.headers.token);
+  expect(resent).toContain(decodeStored((await storedValue(page, 'token'))!));
   await expect(page.getByText('登录状态已失效')).toHaveCount(0);
 });
 
-test("课程表's own call on the platform: a note on a course is saved with the session and shows when the class opens again", async ({
+test("课程表's own call on the platform: a note on a course is saved with the session, marked in the week view on return and shown when the class opens again", async ({
   page,
   platform,
 }) => {
   await page.goto('/app/Schedule');
   const firstCourse = topView(page).locator('.Schedule-course').first();
+  await expect(firstCourse).toBeVisible();
+  await expect(firstCourse.getByText('有备注')).toHaveCount(0);
   await firstCourse.click();
   const note = topView(page).getByRole('region', { name: '我的备注' });
   const field = note.getByLabel('备注内容');
@@ -156,8 +161,10 @@ test("课程表's own call on the platform: a note on a course is saved with the
   expect(saved[0]?.body).toMatchObject({ text: '带计算器' });
   expect(saved[0]?.headers.token).toBe(decodeStored((await storedValue(page, 'token'))!));
 
-  // A new view of the class asks the platform again.
+  // The week view beneath kept its state, and asks for the note marks again once it is on top.
   await topView(page).getByRole('button', { name: '返回课表' }).click();
+  await expect(firstCourse.getByText('有备注')).toBeVisible();
+  // A new view of the class asks the platform again.
   await firstCourse.click();
   await expect(topView(page).getByRole('region', { name: '我的备注' }).getByLabel('备注内容')).toHaveValue('带计算器');
 });
@@ -193,21 +200,51 @@ test.describe('the test modules', () => {
 
   const loadError = (page: Page) => topView(page).locator('.LoadErrorPage');
 
-  for (const id of [
-    'TestThrows',
-    'TestEmptyDefault',
-    'TestLifecycle',
-    'TestRedirect',
-    'TestForeign',
-    'TestPlain',
-    'NoSuchApp',
-  ]) {
-    test(`${id} shows the load-error page`, async ({ page }) => {
+  // The demo build shows the cause under the page's own text, for the sub-app's author.
+  const causes: ReadonlyArray<[string, string | RegExp]> = [
+    ['TestThrows', '模块运行时出错：模块运行时出错'],
+    ['TestEmptyDefault', '模块的 default 不是函数'],
+    ['TestLifecycle', '模块的 default 不是函数'],
+    ['TestRedirect', '模块来自不受信任的地址'],
+    ['TestForeign', '模块地址不受信任'],
+    ['TestPlain', '模块地址不受信任'],
+    ['TestMissing', '模块下载失败：HTTP 404'],
+    ['TestRenderThrows', '模块绘制时出错：渲染时出错'],
+    ['TestOwnRouter', /^模块绘制时出错：.*#130.*BrowserRouter/],
+    ['NoSuchApp', '未找到应用'],
+  ];
+  for (const [id, reason] of causes) {
+    test(`${id} shows the load-error page with its cause`, async ({ page }) => {
       await page.goto(`/app/${id}`);
       await expect(loadError(page).locator('ion-title')).toHaveText('加载错误');
       await expect(loadError(page).getByText('应用加载失败')).toBeVisible();
+      await expect(loadError(page).locator('.LoadErrorPage-reason')).toHaveText(reason);
     });
   }
+
+  test('a module that throws in its first run is logged with its address and error, and reported', async ({
+    page,
+    platform,
+    request,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    await page.goto('/app/TestThrows');
+    await expect(loadError(page)).toBeVisible();
+    const { trusted } = await modules(request).origins();
+    const address = `${trusted}/subapps/test/throws.js`;
+    await expect(loadError(page).locator('.LoadErrorPage-address')).toHaveText(address);
+    expect(logged.find((text) => text.includes('子应用 TestThrows 加载失败：模块运行时出错'))).toContain(address);
+    await expect
+      .poll(async () =>
+        (await platform.errorReports()).some(
+          (report) => report.raw.includes('子应用 TestThrows 加载失败：模块运行时出错') && report.raw.includes(address),
+        ),
+      )
+      .toBe(true);
+  });
 
   test('untrusted and plain-http addresses are never requested; a redirected module never runs', async ({
     page,

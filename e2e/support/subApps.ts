@@ -13,6 +13,10 @@ export function modules(request: APIRequestContext) {
     },
     origins: async (): Promise<{ trusted: string; foreign: string; plain: string }> =>
       (await request.get('/__test/module-origins')).json(),
+    /** Every download of `path` ("/subapps/schedule.js") answers so, until `clearAnswers` or a reset. */
+    answer: async (path: string, answer: { status?: number; text?: string }) =>
+      void (await request.post('/__test/module-answers', { data: { path, ...answer } })),
+    clearAnswers: async () => void (await request.delete('/__test/module-answers')),
     /** Adds the test modules' services to the catalogue (read at the next page load). */
     withTestModules: async () => void (await request.post('/__test/catalogue', { data: { mode: 'subapps' } })),
   };

@@ -36,4 +36,9 @@ export const TEST_MODULE_SERVICES: SeedService[] = [
   testService('9111', '测试：替换 includes', 'TestReplacesIncludes', trusted('replaces-includes.js')),
   testService('9112', '测试：替换 URL', 'TestReplacesUrl', trusted('replaces-url.js')),
   testService('9113', '测试：替换 then', 'TestReplacesThen', trusted('replaces-then.js')),
+  testService('9114', '测试：模块不存在', 'TestMissing', trusted('missing.js')),
+  testService('9115', '测试：自带路由', 'TestOwnRouter', trusted('own-router.js')),
+  testService('9116', '测试：在栈里走动', 'TestNavigates', trusted('navigates.js')),
+  // An identifier that the address writes percent-encoded ("/app/%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95").
+  testService('9117', '测试：中文标识', '导航 测试', trusted('navigates.js')),
 ];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteGroup } from '../http/routeGroup';
+import { createModuleAnswers } from './answers';
 import { moduleControls } from './controls';
 import { subAppModulesServer } from './routes';
 import { createModuleDownloads, type ModuleDownloads } from './downloads';
@@ -23,6 +24,7 @@ export interface ModuleServingOptions {
 }
 
 export interface ModuleServing {
+  /** The downloads; clearing them (a reset of the platform) clears the answers the tests set too. */
   downloads: ModuleDownloads;
   /** The test controls of module serving, for "/__test/". */
   controls: RouteGroup;
@@ -35,7 +37,15 @@ export async function installSubAppModules(
   app: FastifyInstance,
   options: ModuleServingOptions,
 ): Promise<ModuleServing> {
-  const downloads = createModuleDownloads();
+  const counted = createModuleDownloads();
+  const answers = createModuleAnswers();
+  const downloads: ModuleDownloads = {
+    ...counted,
+    clear: () => {
+      counted.clear();
+      answers.clear();
+    },
+  };
   const origins: ModuleOrigins = { trusted: '', foreign: '', plain: '' };
   const extraHosts: ExtraHost[] = [];
 
@@ -45,6 +55,7 @@ export async function installSubAppModules(
       origin: () => origins.trusted,
       foreignOrigin: () => origins.foreign,
       downloads,
+      answers,
       testMode: options.testMode,
     }),
   );
@@ -54,7 +65,7 @@ export async function installSubAppModules(
 
   return {
     downloads,
-    controls: moduleControls(downloads, () => origins),
+    controls: moduleControls(downloads, answers, () => origins),
     async listen(port) {
       origins.trusted = `https://localhost:${port}`;
       if (options.testMode) {
@@ -62,11 +73,13 @@ export async function installSubAppModules(
           tls: options.tls,
           port: options.foreignPort ?? offsetPort(port, FOREIGN_PORT_OFFSET),
           downloads,
+          answers,
         });
         extraHosts.push(foreign);
         const plain = await startExtraHost({
           port: options.plainPort ?? offsetPort(port, PLAIN_PORT_OFFSET),
           downloads,
+          answers,
         });
         extraHosts.push(plain);
         origins.foreign = foreign.origin;

@@ -73,9 +73,28 @@ describe('module serving', () => {
     expect(answer.headers.location).toBe(`${foreign}/subapps/test/redirected.js`);
   });
 
-  test('a reset forgets the downloads', async () => {
+  test('a test sets what a module path answers, on every origin, until the answers are cleared', async () => {
+    const { foreign } = await origins();
+    await control(platform.base, 'module-answers', { path: '/subapps/test/works.js', status: 500 });
+    await control(platform.base, 'module-answers', { path: '/subapps/schedule.js', text: 'throw new Error("新版本")' });
+    const failed = await call(foreign, '/subapps/test/works.js');
+    expect([failed.status, failed.text]).toEqual([500, '模拟的模块故障']);
+    expect((await call(platform.base, '/subapps/schedule.js')).text).toBe('throw new Error("新版本")');
+    // A status alone keeps the module's own text.
+    await control(platform.base, 'module-answers', { path: '/subapps/test/changing.js', status: 201 });
+    expect((await call(platform.base, '/subapps/test/changing.js')).text).toContain('第 1 次下载');
+    expect((await control(platform.base, 'module-answers', { path: '/platform/x', status: 500 })).status).toBe(400);
+
+    await control(platform.base, 'module-answers', {}, 'DELETE');
+    expect((await call(foreign, '/subapps/test/works.js')).status).toBe(200);
+    expect((await call(platform.base, '/subapps/schedule.js')).text).toContain('exports.default');
+  });
+
+  test('a reset forgets the downloads and the answers set', async () => {
     await call(platform.base, '/subapps/schedule.js');
+    await control(platform.base, 'module-answers', { path: '/subapps/schedule.js', status: 404 });
     await control(platform.base, 'reset');
     expect(await downloads()).toEqual({});
+    expect((await call(platform.base, '/subapps/schedule.js')).status).toBe(200);
   });
 });

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RouteGroup } from '../http/routeGroup';
+import type { ModuleAnswers } from './answers';
 import type { ModuleDownloads } from './downloads';
-import { MODULE_TYPE, serveTestModules } from './moduleHosts';
+import { sendModule, sendSetAnswer, serveTestModules } from './moduleHosts';
 
 export interface SubAppModulesOptions {
   /** Built sub-app modules, served as /subapps/<name>.js. */
@@ -12,6 +13,8 @@ export interface SubAppModulesOptions {
   /** The untrusted https origin (test mode), where redirect.js leads. */
   foreignOrigin: () => string;
   downloads: ModuleDownloads;
+  /** Answers the tests set in place of modules (test mode). */
+  answers: ModuleAnswers;
   testMode: boolean;
 }
 
@@ -28,6 +31,7 @@ export function subAppModulesServer({
   origin,
   foreignOrigin,
   downloads,
+  answers,
   testMode,
 }: SubAppModulesOptions): RouteGroup {
   return async (app) => {
@@ -37,20 +41,31 @@ export function subAppModulesServer({
         downloads.count(`${origin()}/subapps/test/redirect.js`);
         return reply.redirect(`${foreignOrigin()}/subapps/test/redirected.js`, 302);
       });
-      serveTestModules(app, origin, downloads);
+      serveTestModules(app, origin, downloads, answers);
     }
 
     app.get<{ Params: { name: string } }>('/subapps/:name', (request, reply) => {
       const { name } = request.params;
       const file = join(modulesDir, name);
-      if (!MODULE_NAME.test(name) || !existsSync(file)) {
+      const built = MODULE_NAME.test(name) && existsSync(file);
+      const set =
+        testMode &&
+        sendSetAnswer(
+          reply,
+          `/subapps/${name}`,
+          answers,
+          () => downloads.count(`${origin()}/subapps/${name}`),
+          () => (built ? readFileSync(file, 'utf8') : undefined),
+        );
+      if (set) return set;
+      if (!built) {
         return reply
           .code(404)
           .type('text/plain; charset=utf-8')
           .send(`子应用模块 ${name} 不存在：还没有构建，或上次构建失败（运行 npm run build:subapps 看原因）`);
       }
       downloads.count(`${origin()}/subapps/${name}`);
-      return reply.header('Cache-Control', 'no-store').type(MODULE_TYPE).send(readFileSync(file, 'utf8'));
+      return sendModule(reply, readFileSync(file, 'utf8'));
     });
   };
 }

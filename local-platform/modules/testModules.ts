@@ -55,6 +55,38 @@ ${view('ReplacesUrl', '已替换 URL')}`,
   /** Makes every object a thenable that never settles: no later page would load. */
   'replaces-then.js': () =>
     `Object.prototype.then = function () {};\n${view('ReplacesThen', '已替换 Object.prototype.then')}`,
+  /** Draws a router of its own, which the registry does not publish: React's error #130 while drawing. */
+  'own-router.js': () =>
+    `var React = require("React");
+var router = require("ReactRouterDOM");
+exports.default = function OwnRouter() {
+  return React.createElement(router.BrowserRouter, null, "自带路由");
+};`,
+  /**
+   * Moves through its stack by the history property, shows its appPath and the location the
+   * registry's router gives it, and draws a page of its own <Routes> for that location.
+   */
+  'navigates.js': () =>
+    `var React = require("React");
+var router = require("ReactRouterDOM");
+var h = React.createElement;
+exports.default = function Navigates(props) {
+  var location = router.useLocation();
+  var go = function (label, run) { return h("button", { type: "button", onClick: run }, label); };
+  return h("main", { className: "TestModule Navigates" },
+    h("p", { className: "Navigates-appPath" }, "appPath=" + props.appPath),
+    h("p", { className: "Navigates-location" }, "location=" + location.pathname + location.search),
+    h(router.Routes, null,
+      h(router.Route, { path: "detail", element: h("p", { className: "Navigates-route" }, "详情页") }),
+      h(router.Route, { path: "*", element: h("p", { className: "Navigates-route" }, "其他页") })),
+    go("列表", function () { props.history.push("/list"); }),
+    go("第二页", function () { props.history.replace("/list?page=2"); }),
+    go("详情", function () { props.history.push("/detail"); }),
+    go("课程", function () { props.history.push("/课程"); }),
+    go("服务详情", function () { props.history.push("/service/detail/9101", true); }),
+    h(router.Link, { to: "detail" }, "链接到详情"),
+    go("返回", function () { props.history.goBack(); }));
+};`,
   /** Served on the foreign origin: the target of redirect.js; leaves a mark if it ever runs. */
   'redirected.js': () => `globalThis.redirectedModuleRan = true;\n${view('Redirected', '不应运行')}`,
 };

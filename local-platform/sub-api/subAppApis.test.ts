@@ -42,8 +42,18 @@ describe("课程表's own calls, from subapps/schedule/platform.ts", () => {
     expect((await note(pair)).json<Envelope>().data).toEqual({ courseNo: 'MATH1001', text: '带计算器' });
     expect((await note(other)).json<Envelope>().data).toBeNull();
 
+    await note(pair, { courseNo: 'PHYS1002', text: '实验报告' });
+    const notes = async (of: TokenPair) =>
+      (await call(platform.base, '/sub-api/schedule/notes', { headers: sessionHeaders(of) })).json<Envelope>().data;
+    await expect(notes(pair)).resolves.toEqual([
+      { courseNo: 'MATH1001', text: '带计算器' },
+      { courseNo: 'PHYS1002', text: '实验报告' },
+    ]);
+    await expect(notes(other)).resolves.toEqual([]);
+
     expect((await note(pair, { courseNo: 'MATH1001', text: '' })).json<Envelope>().data).toBeNull();
     expect((await note(pair)).json<Envelope>().data).toBeNull();
+    await expect(notes(pair)).resolves.toEqual([{ courseNo: 'PHYS1002', text: '实验报告' }]);
   });
 
   test.each([

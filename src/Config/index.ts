@@ -19,3 +19,9 @@ export const CARD_PW_URL = settings.CARD_PW_URL;
 export const ROOT_ID = settings.ROOT_ID;
 export const ERROR_REPORT_DSN = settings.ERROR_REPORT_DSN;
 export const TRUSTED_MODULE_ORIGINS: readonly string[] = settings.TRUSTED_MODULE_ORIGINS;
+
+/**
+ * Whether this build shows why a sub-app failed on its error page: the demo build and the
+ * development client do, for sub-app authors; any other build (a university's) shows the page alone.
+ */
+export const SHOWS_FAILURE_CAUSES: boolean = import.meta.env.DEV || import.meta.env.MODE === 'demo';

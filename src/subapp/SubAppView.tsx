@@ -1,12 +1,12 @@
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Main } from '../api';
-import type { SubAppRootProps } from '../api/Main';
 import { RequestRunner } from '../core/views/RequestRunner';
 import { delay } from '../Lib/Utils';
-import { LoadErrorPage } from './LoadErrorPage';
+import { loadRootView, type RootView } from './loadRootView';
 import { PageLoading } from './PageLoading';
 import { appPathOf, historyAdapter, type StackOperations } from './stackPaths';
 import { ViewBoundary } from './ViewBoundary';
+import { ViewLocation } from './ViewLocation';
 
 /** At the sub-app's root the splash stays at least this long, also for a cached module. */
 export const MIN_SPLASH_MS = 1000;
@@ -16,16 +16,6 @@ export interface SubAppViewProps extends StackOperations {
   url: string;
   hidden: boolean;
   active: boolean;
-}
-
-type RootView = ComponentType<SubAppRootProps>;
-
-/** The sub-app's root view; any failure to load it becomes the load-error page. */
-function loadRootView(appId: string): Promise<RootView> {
-  return Main.getSubAppByAddr(appId).then(
-    (module) => module.default as RootView,
-    () => LoadErrorPage as RootView,
-  );
 }
 
 /**
@@ -81,7 +71,9 @@ export const SubAppView = memo(function SubAppView({
       {RootView ? (
         <div className="SubAppView-root" style={underSplash ? { visibility: 'hidden' } : undefined} inert={underSplash}>
           <ViewBoundary key={url} appId={appId}>
-            <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+            <ViewLocation url={url}>
+              <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+            </ViewLocation>
           </ViewBoundary>
         </div>
       ) : null}

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as React from 'react';
 import * as antd from 'antd';
@@ -38,6 +39,19 @@ describe('host registry', () => {
     expect(rootApp.Capacitor).toBe(Capacitor);
     expect(rootApp.createRequest).toBe(createRequest);
     expect(dayjs.locale()).toBe('zh-cn');
+  });
+
+  it("publishes of the router exactly what the authors' kit types as its values", () => {
+    const typings = readFileSync('subapps/kit/registry/react-router-dom.d.ts', 'utf8');
+    const values = /^export \{([^}]*)\} from/m.exec(typings)?.[1] ?? '';
+    const router = runModule('var result = require("ReactRouterDOM");') as Record<string, unknown>;
+    expect(
+      values
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .sort(),
+    ).toEqual(Object.keys(router).sort());
   });
 
   it('gives the next module the same host interface, whatever a module did to it', () => {

@@ -8,17 +8,34 @@ import { holdSubAppModulesUntil } from '../api/main/subAppModules/registryGate';
  */
 const IDLE_AFTER_START_MS = 3000;
 
-let publication: Promise<void> | undefined;
-
-function publish(): Promise<void> {
-  publication ??= import('./hostRegistry').then(({ publishHostRegistry }) => publishHostRegistry());
-  return publication;
+/**
+ * Publishes the registry the first time it is asked to, and on every later call gives the same
+ * outcome once it succeeded. A failed fetch of the chunk is not kept: the next call (the next
+ * opening of a sub-app) fetches it again, so one lost download does not end sub-apps for the run.
+ */
+export function registryPublisher(
+  load: () => Promise<{ publishHostRegistry(): void }> = () => import('./hostRegistry'),
+): () => Promise<void> {
+  let publication: Promise<void> | undefined;
+  return () => {
+    publication ??= load().then(
+      ({ publishHostRegistry }) => publishHostRegistry(),
+      (failure: unknown) => {
+        publication = undefined;
+        throw failure;
+      },
+    );
+    return publication;
+  };
 }
 
 export function publishRegistry(): void {
+  const publish = registryPublisher();
   holdSubAppModulesUntil(publish);
+  const early = () =>
+    publish().catch((failure: unknown) => console.warn('子应用的共享库未能预先加载，打开子应用时再试', failure));
   setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void publish(), { timeout: 2000 });
-    else void publish();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void early(), { timeout: 2000 });
+    else void early();
   }, IDLE_AFTER_START_MS);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPathOf, followLocation, historyAdapter, replaceTop, stackPathOf } from './stackPaths';
+import { appIdOf, appPathOf, followLocation, historyAdapter, replaceTop, stackPath, stackPathOf } from './stackPaths';
 
 const A = '/app/Schedule';
 const B = '/app/Schedule/week/20240311';
@@ -28,11 +28,37 @@ describe('the stack following the location', () => {
 
 describe('paths of a view', () => {
   it.each([
-    [A, ''],
-    [`${A}/`, '/'],
-    [B, '/week/20240311'],
-  ])('appPath of %s is "%s"', (url, appPath) => {
-    expect(appPathOf(url, 'Schedule')).toBe(appPath);
+    [A, 'Schedule', ''],
+    [`${A}/`, 'Schedule', '/'],
+    [B, 'Schedule', '/week/20240311'],
+    ['/app/Schedule/list?page=2', 'Schedule', '/list?page=2'],
+    ['/app/Schedule/%E8%AF%BE%E7%A8%8B', 'Schedule', '/课程'],
+    ['/app/Schedule/a%2Fb%3Fc', 'Schedule', '/a%2Fb%3Fc'],
+    ['/app/%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95', '导航 测试', ''],
+    ['/app/%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95/list', '导航 测试', '/list'],
+    // A view handed another identifier than its path's keeps its path.
+    [B, 'Leave', B],
+  ])('appPath of %s for the identifier %s is "%s"', (url, appId, appPath) => {
+    expect(appPathOf(url, appId)).toBe(appPath);
+  });
+
+  it.each([
+    ['/app/Schedule/list?page=2', '/app/Schedule/list?page=2'],
+    ['/app/Schedule/课程', '/app/Schedule/%E8%AF%BE%E7%A8%8B'],
+    ['/app/Schedule/%E8%AF%BE%E7%A8%8B', '/app/Schedule/%E8%AF%BE%E7%A8%8B'],
+    ['/app/导航 测试/list?q=课', '/app/%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95/list?q=%E8%AF%BE'],
+    ['/app/Schedule/week#top', '/app/Schedule/week'],
+  ])('the stack spells %s as %s, as the browser does', (path, kept) => {
+    expect(stackPath(path)).toBe(kept);
+  });
+
+  it('reads the identifier from the route as the catalogue has it, however the address spelled it', () => {
+    expect(['%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95', '导航 测试', 'Schedule', '50%'].map(appIdOf)).toEqual([
+      '导航 测试',
+      '导航 测试',
+      'Schedule',
+      '50%',
+    ]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
-import type { TokenPair } from '../core/createRequest';
-import type { Storage } from '../core/Storage';
+import type { CapacitorGlobal } from '@capacitor/core';
 
 /**
  * What a sub-application module and the client promise each other. Sub-app authors build against
- * these types (the kit under subapps/kit re-exports them); changing them breaks deployed modules.
+ * these types; changing them breaks deployed modules. Self-contained (the libraries' own types
+ * only), because the authors' kit carries a copy of it: subapps/kit/contract.d.ts is emitted from
+ * this file by `npm run kit:contract`, and a test checks that the two agree.
  */
 
 /** The history adapter of one sub-app view. Relative paths are joined to "/app/<id>" as written. */
@@ -29,16 +30,43 @@ export interface SubAppRootProps {
  */
 export type SubAppRootView = (props: SubAppRootProps) => unknown;
 
+/** The signed-in user's session pair. */
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+/** A value as the local store keeps it: JSON. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+/** The client's local store, shared with the client: its encoding is a persisted format. */
+export interface LocalStore {
+  /** Stores the value's JSON form; a value without one is stored as the empty text. */
+  set(key: string, value: unknown): Promise<void>;
+  /** The decoded value; the empty text when the key is missing. */
+  get(key: string): Promise<StoredValue>;
+  /** Starts the removal and returns at once. */
+  remove(key: string): void;
+  /** Every key the store wrote, as plain text. */
+  keys(): Promise<string[]>;
+  /** The stored form of a value (Base64 of its percent-encoded JSON). */
+  secretData(value: unknown): string;
+  /** The value of a stored form; the empty text for an empty one. */
+  restoreData(stored: string | null | undefined): StoredValue;
+  /** The stored form of a key (its Base64). */
+  getSecretValue(key: string): string;
+}
+
 /** The host interface `RootApp`. */
 export interface RootApp {
   /** The stored session pair; each member is the empty text when nothing is stored. */
   getToken(): Promise<TokenPair>;
   /** The native bridge core, the same object as the registry's `Capacitor`. */
-  Capacitor: unknown;
+  Capacitor: CapacitorGlobal;
   /** An API client that carries the session headers and renews the session on 401. */
   createRequest(config?: CreateAxiosDefaults): AxiosInstance;
   /** The local store facade. */
-  Storage: Readonly<typeof Storage>;
+  Storage: Readonly<LocalStore>;
   /** Gives its argument back unchanged. */
   register<T>(value: T): T;
 }

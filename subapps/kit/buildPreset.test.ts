@@ -115,3 +115,26 @@ describe('the example builds to a module of the contract', () => {
     expect(tryModule(module)).toEqual({ kind: 'function' });
   });
 });
+
+test("the native bridge is the registry's object, imported the package's way", async () => {
+  const source = mkdtempSync(join(tmpdir(), 'subapp-bridge-'));
+  const entry = join(source, 'index.tsx');
+  writeFileSync(
+    entry,
+    `import { Capacitor, registerPlugin } from '@capacitor/core';
+const Camera = registerPlugin<{ name: string }>('Camera');
+export default function Bridge() { return Capacitor.getPlatform() + ' ' + Camera.name; }`,
+  );
+  const outcome = await buildSubApp('bridge', { entry });
+  rmSync(source, { recursive: true, force: true });
+  expect(outcome.error).toBeUndefined();
+  const bridge = { getPlatform: () => 'ios', registerPlugin: (name: string) => ({ name }) };
+  const run = new Function('exports', 'require', `${outcome.module}\nreturn exports;`) as (
+    exports: { default?: () => string },
+    require: (key: string) => unknown,
+  ) => { default: () => string };
+  const required: string[] = [];
+  const root = run({}, (key) => (required.push(key), key === 'Capacitor' ? bridge : undefined)).default;
+  expect(root()).toBe('ios Camera');
+  expect(required).toEqual(['Capacitor']);
+});

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import type { ConfigEnv, UserConfig } from 'vite';
-import { LIBRARY_KEYS } from '../../src/subappContract/index.ts';
+import type { HostRegistryKey } from './contract';
+import { CAPACITOR_CORE, capacitorBridge } from './preset/capacitorBridge.ts';
 import { moduleFile } from './preset/moduleFile.ts';
 import { noOwnRouter } from './preset/routers.ts';
 import { JSX_RUNTIME, sharedLibraries } from './preset/sharedLibraries.ts';
@@ -9,25 +10,29 @@ import { JSX_RUNTIME, sharedLibraries } from './preset/sharedLibraries.ts';
 /**
  * Import names a sub-app may use for the shared libraries, and the registry key each one is
  * taken from at run time. They are never bundled: the module gets the client's own instances.
+ * "@capacitor/core" is the bridge object itself, given as the package's `Capacitor` (see
+ * preset/capacitorBridge.ts).
  */
-export const SHARED_IMPORTS: Readonly<Record<string, string>> = {
-  react: LIBRARY_KEYS.React,
-  'react-dom': LIBRARY_KEYS.ReactDOM,
-  'react-dom/client': LIBRARY_KEYS.ReactDOM,
-  'react-router-dom': LIBRARY_KEYS.ReactRouterDOM,
-  'react-router': LIBRARY_KEYS.ReactRouterDOM,
-  antd: LIBRARY_KEYS.antd,
-  'es-toolkit': LIBRARY_KEYS.esToolkit,
-  dayjs: LIBRARY_KEYS.dayjs,
-  axios: LIBRARY_KEYS.axios,
-  'single-spa-react': LIBRARY_KEYS.singleSpaReact,
-  '@capacitor/core': LIBRARY_KEYS.Capacitor,
+export const SHARED_IMPORTS = {
+  react: 'React',
+  'react-dom': 'ReactDOM',
+  'react-dom/client': 'ReactDOM',
+  'react-router-dom': 'ReactRouterDOM',
+  'react-router': 'ReactRouterDOM',
+  antd: 'antd',
+  'es-toolkit': 'esToolkit',
+  dayjs: 'dayjs',
+  axios: 'axios',
+  'single-spa-react': 'singleSpaReact',
+  [CAPACITOR_CORE.registryImport]: 'Capacitor',
   RootApp: 'RootApp',
-  formEncoder: LIBRARY_KEYS.formEncoder,
-};
+  formEncoder: 'formEncoder',
+} as const satisfies Readonly<Record<string, HostRegistryKey>>;
+
+/** Whether `id` is an import name of a shared library. */
+const isShared = (id: string): id is keyof typeof SHARED_IMPORTS => Object.hasOwn(SHARED_IMPORTS, id);
 
 const KIT_DIR = fileURLToPath(new URL('.', import.meta.url));
-const REPO_ROOT = resolve(KIT_DIR, '../..');
 
 export interface SubAppBuildOptions {
   /** File name of the module without ".js", e.g. "schedule". */
@@ -35,8 +40,8 @@ export interface SubAppBuildOptions {
   /** The sub-app's entry, whose default export is its root view. */
   entry: string;
   /**
-   * Default: $SUBAPP_OUT_DIR, else dist-subapps/ at the repository root, where the local platform
-   * serves modules from.
+   * Default: $SUBAPP_OUT_DIR, else dist-subapps/ in the folder the build runs in (in the client's
+   * repository its root, where the local platform serves modules from).
    */
   outDir?: string;
   /** Build-time constants of the sub-app. */
@@ -53,11 +58,16 @@ export interface SubAppBuildOptions {
 export function subAppBuildConfig({ name, entry, outDir, define = {} }: SubAppBuildOptions) {
   return ({ mode }: ConfigEnv): UserConfig => {
     const development = mode === 'development';
-    const out = resolve(outDir ?? process.env.SUBAPP_OUT_DIR ?? resolve(REPO_ROOT, 'dist-subapps'));
+    const out = resolve(outDir ?? process.env.SUBAPP_OUT_DIR ?? 'dist-subapps');
     return {
       publicDir: false,
       logLevel: 'warn',
-      plugins: [sharedLibraries(SHARED_IMPORTS), noOwnRouter(), moduleFile({ name, entry, outDir: out, development })],
+      plugins: [
+        capacitorBridge(),
+        sharedLibraries(SHARED_IMPORTS),
+        noOwnRouter(),
+        moduleFile({ name, entry, outDir: out, development }),
+      ],
       resolve: {
         alias: [{ find: JSX_RUNTIME, replacement: resolve(KIT_DIR, 'jsxRuntime.ts') }],
       },
@@ -70,7 +80,7 @@ export function subAppBuildConfig({ name, entry, outDir, define = {} }: SubAppBu
         sourcemap: development ? 'hidden' : false,
         lib: { entry, formats: ['cjs'], fileName: () => `${name}.js` },
         rolldownOptions: {
-          external: (id: string) => Object.hasOwn(SHARED_IMPORTS, id),
+          external: isShared,
           // "use client" at the top of a bundled library's files means nothing in a module that
           // runs in the browser only; the warning about it would bury the preset's own.
           onLog(level, log, handler) {
@@ -79,7 +89,7 @@ export function subAppBuildConfig({ name, entry, outDir, define = {} }: SubAppBu
           output: {
             // `exports.default = …`, never `module.exports`: the contract binds only `exports`.
             exports: 'named',
-            paths: (id: string) => SHARED_IMPORTS[id] ?? id,
+            paths: (id: string) => (isShared(id) ? SHARED_IMPORTS[id] : id),
           },
         },
       },

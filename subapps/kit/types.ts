@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
-import type { SubAppRootProps } from '../../src/subappContract';
+import type { SubAppRootProps } from './contract';
 
 /**
- * Types for sub-app authors: what the client hands a sub-app and what it expects back. The
- * definitions are the client's own sub-app contract, which its module loader and host registry
- * use too, so the kit and the client cannot drift apart.
+ * Types for sub-app authors: what the client hands a sub-app and what it expects back. They are
+ * the client's own sub-app contract, which its module loader and host registry use too; the kit
+ * carries a copy (contract.d.ts) that a test of the client keeps equal to it.
  */
 export type {
   FormEncoder,
   FormValue,
   HostRegistryKey,
   LibraryKey,
+  LocalStore,
   RootApp,
+  StoredValue,
   SubAppHistory,
   SubAppRootProps,
-} from '../../src/subappContract';
-export { LIBRARY_KEYS } from '../../src/subappContract';
+  TokenPair,
+} from './contract';
 
 /** A sub-app's root view, the default export of its entry. */
 export type SubAppRootComponent = (props: SubAppRootProps) => ReactNode;

@@ -3,6 +3,7 @@ import { Button, Spin } from 'antd';
 import type { SubAppHistory } from '../kit/types';
 import { Header } from './Header';
 import { DAY_FORMAT, type CourseRecord } from './timetable';
+import { useNotedCourses } from './useNotedCourses';
 import { useWeekCourses } from './useWeekCourses';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -15,7 +16,7 @@ function colourOf(courseNo: string): string {
   return COLOURS[hash % COLOURS.length] ?? '#4f8df7';
 }
 
-function CourseBlock({ course, onOpen }: { course: CourseRecord; onOpen: () => void }) {
+function CourseBlock({ course, noted, onOpen }: { course: CourseRecord; noted: boolean; onOpen: () => void }) {
   const weekday = dayjs(course.date.replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3')).day() || 7;
   const section = Number(course.section);
   return (
@@ -31,13 +32,18 @@ function CourseBlock({ course, onOpen }: { course: CourseRecord; onOpen: () => v
     >
       <span className="Schedule-courseName">{course.courseName}</span>
       <span className="Schedule-courseRoom">@{course.address}</span>
+      {noted ? <span className="Schedule-noted">有备注</span> : null}
     </button>
   );
 }
 
-/** The week view: seven days by twelve periods; the week switch replaces the current path. */
-export function WeekPage({ monday, history }: { monday: Dayjs; history: SubAppHistory }) {
+/**
+ * The week view: seven days by twelve periods; the week switch replaces the current path. The
+ * courses keep their state beneath a class page; the note marks are asked for again on return.
+ */
+export function WeekPage({ monday, history, active }: { monday: Dayjs; history: SubAppHistory; active: boolean }) {
   const [state, retry] = useWeekCourses(monday);
+  const noted = useNotedCourses(active);
   const today = dayjs().startOf('day');
   const thisWeek = today.diff(monday, 'day') >= 0 && today.diff(monday, 'day') < 7;
   const toWeek = (other: Dayjs) => history.replace(`/week/${other.format(DAY_FORMAT)}`);
@@ -93,6 +99,7 @@ export function WeekPage({ monday, history }: { monday: Dayjs; history: SubAppHi
               <CourseBlock
                 key={`${course.date}-${course.section}`}
                 course={course}
+                noted={noted.has(course.courseNo)}
                 onOpen={() => history.push(`/class/${course.date}/${course.section}`)}
               />
             ))

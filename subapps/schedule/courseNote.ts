@@ -12,6 +12,12 @@ export const NOTE_LIMIT = 200;
 
 const FORM = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
+/** Every note of the user. */
+export async function getCourseNotes(): Promise<CourseNote[]> {
+  const answer = await api.get<{ data?: CourseNote[] }>('schedule/notes');
+  return answer.data.data ?? [];
+}
+
 export async function getCourseNote(courseNo: string): Promise<CourseNote | null> {
   const answer = await api.get<{ data?: CourseNote | null }>('schedule/note', { params: { courseNo } });
   return answer.data.data ?? null;

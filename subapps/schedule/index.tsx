@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { SubAppRootComponent } from '../kit/types';
+import type { SubAppRootComponent, SubAppRootProps } from '../kit/types';
 import { ClassPage } from './ClassPage';
 import { WeekPage } from './WeekPage';
 import { mondayOf, parseDay } from './timetable';
@@ -9,20 +9,20 @@ import styles from './schedule.css?inline';
  * 课程表 (identifier "Schedule"): the week view at the root and at /week/<Monday>, and a class
  * meeting at /class/<day>/<first period>. Each path is a view of its own in the client's stack.
  */
-function page(appPath: string, history: Parameters<SubAppRootComponent>[0]['history']) {
+function page({ appPath, history, active }: SubAppRootProps) {
   const [, kind, first, second] = appPath.split('/');
   if (kind === 'class' && first && second) {
     const day = parseDay(first);
     if (day) return <ClassPage day={day} section={second} history={history} />;
   }
   const day = kind === 'week' && first ? parseDay(first) : undefined;
-  return <WeekPage monday={mondayOf(day ?? dayjs())} history={history} />;
+  return <WeekPage monday={mondayOf(day ?? dayjs())} history={history} active={active} />;
 }
 
-const Schedule: SubAppRootComponent = ({ history, appPath }) => (
+const Schedule: SubAppRootComponent = (props) => (
   <div className="Schedule">
     <style>{styles}</style>
-    {page(appPath, history)}
+    {page(props)}
   </div>
 );
 

@@ -28,6 +28,12 @@ export default defineSubAppPlatform({
     identifier: 'Schedule',
   },
   routes: {
+    /** Every note of the user (the week view marks those courses). */
+    'GET notes': ({ records }) =>
+      records
+        .keys()
+        .filter((key) => key.startsWith(noteKey('')))
+        .flatMap((key) => records.read<CourseNote>(key) ?? []),
     /** `courseNo` → the user's note on that course, or null. */
     'GET note': ({ query, records }) => {
       if (!query.courseNo) return failure('缺少参数 courseNo');

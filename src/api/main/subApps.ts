@@ -7,6 +7,7 @@ import { SubAppLoadError } from './subAppModules/moduleRunner';
 
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from '../../subappContract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
+export { describeLoadFailure, type LoadFailure } from './subAppModules/loadFailure';
 
 export { holdSubAppModulesUntil } from './subAppModules/registryGate';
 

@@ -5,8 +5,10 @@ import { AddControl } from '../../components/AddControl';
 import type { FlaggedApp } from '../../api/flagFavourites';
 
 // Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
-// shows its first rows at once.
+// shows its first rows at once. Without the observer that tells the scrolling (older WebViews),
+// every row is drawn at once: slower to show, but no service missing.
 const BATCH = 60;
+const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : BATCH;
 
 export interface ServiceListProps {
   services: FlaggedApp[];
@@ -18,7 +20,7 @@ export interface ServiceListProps {
 /** One tab's services: icon and name lead to the detail page, the add control to the favourites. */
 export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
   const router = useIonRouter();
-  const [drawn, setDrawn] = useState(BATCH);
+  const [drawn, setDrawn] = useState(FIRST_DRAWN);
   const end = useRef<HTMLDivElement>(null);
   const more = services.length > drawn;
 

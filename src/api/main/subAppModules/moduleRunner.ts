@@ -3,11 +3,26 @@ import { guardObjectPrototype } from './hostGuard';
 
 export const LOAD_ERROR_TEXT = '加载应用出错';
 
-/** A module that was refused, did not run, or yielded no root view. */
+/**
+ * A module that was refused, did not run, or yielded no root view. Its message is the load error;
+ * `reason` says why, for the console, the error report and the error page of non-production
+ * builds, and `cause` is what the module itself threw.
+ */
 export class SubAppLoadError extends Error {
-  constructor(readonly reason: string) {
-    super(LOAD_ERROR_TEXT);
+  readonly address: string;
+
+  constructor(
+    readonly reason: string,
+    options: { address?: string; cause?: unknown } = {},
+  ) {
+    super(LOAD_ERROR_TEXT, { cause: options.cause });
     this.name = 'SubAppLoadError';
+    this.address = options.address ?? '';
+  }
+
+  /** The same failure, naming the module address it happened at. */
+  at(address: string): SubAppLoadError {
+    return new SubAppLoadError(this.reason, { address, cause: this.cause });
   }
 }
 
@@ -37,8 +52,8 @@ export function runModuleText(text: string, require: ModuleRequire = requireGlob
       require: ModuleRequire,
     ) => unknown;
     exportsAfterRun = run({ default: undefined }, require);
-  } catch {
-    throw new SubAppLoadError('模块运行时出错');
+  } catch (thrown) {
+    throw new SubAppLoadError('模块运行时出错', { cause: thrown });
   }
   const root =
     typeof exportsAfterRun === 'object' && exportsAfterRun !== null
