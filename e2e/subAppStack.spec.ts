@@ -62,6 +62,8 @@ test('an identifier written percent-encoded in the address is at its root there,
 }) => {
   await watchSplash(page, '.Navigates');
   await page.goto(`/app/${encodeURIComponent('导航 测试')}`);
+  // Drawn is not shown: the sub-app is drawn hidden under the splash while that lasts.
+  await expect(topView(page).locator('.Navigates-appPath')).toBeVisible();
   await expect(topView(page).locator('.Navigates-appPath')).toHaveText('appPath=');
   const times = await shownTimes(page);
   expect(times.subApp! - times.splash!).toBeGreaterThanOrEqual(1000);
@@ -85,6 +87,9 @@ test("a lost download of the registry's chunk fails that opening only: the next 
   lost = false;
   const before = fetched;
   await page.goBack();
+  await expect(shownPage(page, 'ServiceDetail')).toBeVisible();
+  // A second tap on the same spot soon after the first one's action is taken for a double tap.
+  await page.waitForTimeout(700);
   await shownPage(page, 'ServiceDetail').getByText('打开', { exact: true }).click();
   await expect(topView(page).getByText('测试模块已运行：/app/TestWorks')).toBeVisible();
   expect(fetched).toBeGreaterThan(before);
