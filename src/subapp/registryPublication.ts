@@ -11,14 +11,26 @@ const IDLE_AFTER_START_MS = 3000;
 let publication: Promise<void> | undefined;
 
 function publish(): Promise<void> {
-  publication ??= import('./hostRegistry').then(({ publishHostRegistry }) => publishHostRegistry());
+  // A failed fetch (offline soon after start) is forgotten: the next module to run tries again,
+  // rather than every sub-app failing until the client restarts.
+  publication ??= import('./hostRegistry')
+    .then(({ publishHostRegistry }) => publishHostRegistry())
+    .catch((failure: unknown) => {
+      publication = undefined;
+      throw failure;
+    });
   return publication;
+}
+
+/** The idle pass: a failure there is retried by the first module that needs the registry. */
+function publishQuietly(): Promise<void> {
+  return publish().catch(() => undefined);
 }
 
 export function publishRegistry(): void {
   holdSubAppModulesUntil(publish);
   setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void publish(), { timeout: 2000 });
-    else void publish();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => void publishQuietly(), { timeout: 2000 });
+    else void publishQuietly();
   }, IDLE_AFTER_START_MS);
 }
