@@ -59,3 +59,18 @@ test('an article that failed offers "重试" and loads once the network returns'
   await expect(article.getByText('通知正文')).toBeVisible();
   await expect(article.getByRole('button', { name: '重试' })).toHaveCount(0);
 });
+
+test('a sub-app that could not load while offline opens once the network returns', async ({ page }) => {
+  // The sub-apps' shared code cannot arrive: the first attempt fails, a later one must fetch again.
+  await page.route('**/assets/hostRegistry-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/tab/home');
+  const home = shownPage(page, 'Home');
+  await home.locator('.FavouritesGrid-name', { hasText: '课程表' }).click();
+  await expect(page.getByText('应用加载失败')).toBeVisible();
+
+  await page.unroute('**/assets/hostRegistry-*.js');
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await home.locator('.FavouritesGrid-name', { hasText: '课程表' }).click();
+  await expect(page.locator('.Schedule-weekBar').last()).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { decodeStored, openHome, storedValue, STUDENT } from './support/app';
 
@@ -37,4 +38,32 @@ test('an answer without a suffix appends nothing to the token', async ({ page, p
   const view = await opened;
   expect(view.url()).toMatch(/OCQRCodePay\.aspx\?token=[^&]+$/);
   expect(view.url()).not.toContain('undefined');
+});
+
+test.describe('a press that cannot open the payment page says why and opens nothing', () => {
+  for (const { cause, fail, text } of [
+    {
+      cause: 'the platform refuses the ticket',
+      fail: (page: Page) =>
+        page.route('**/rootApp/getAccTokenInfo*', (route) => route.fulfill({ status: 500, body: '{}' })),
+      text: '数据请求失败',
+    },
+    {
+      cause: 'the network is down',
+      fail: (page: Page) => page.route('**/rootApp/getAccTokenInfo*', (route) => route.abort('internetdisconnected')),
+      text: '网络异常',
+    },
+  ]) {
+    test(cause, async ({ page }) => {
+      const views: string[] = [];
+      page.context().on('page', (view) => views.push(view.url()));
+      await fail(page);
+      await page.getByRole('button', { name: '付款码' }).click();
+      const dialog = page.locator('.ant-modal-confirm');
+      await expect(dialog.locator('.ant-modal-confirm-title')).toHaveText('错误信息');
+      await expect(dialog.locator('.ant-modal-confirm-content')).toHaveText(text);
+      expect(views).toHaveLength(0);
+      await expect(page).toHaveURL(/\/tab\/home$/);
+    });
+  }
 });

@@ -25,7 +25,18 @@ import { isPushedPage } from './routes';
 import { afterFirstScreen } from './startPage';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
+import { showErrorDialog } from '../core/dialogs';
 import './MainTabs.css';
+
+/** The payment code's module; offline before its first use it cannot arrive, and the press says so. */
+async function loadPaymentCode(): Promise<typeof import('./paymentCode')> {
+  try {
+    return await import('./paymentCode');
+  } catch (failure) {
+    void showErrorDialog({ title: '错误信息', content: '网络异常' });
+    throw failure;
+  }
+}
 
 /** The bar's buttons, left to right; "qrcode" has no route. */
 const BUTTONS: ReadonlyArray<{ tab: RoutedTab; label: string; icon: string } | 'qrcode'> = [
@@ -74,7 +85,7 @@ export function MainTabs() {
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
   // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
   // Settles, so that a double tap opens one payment page with one ticket.
-  const showPaymentCode = guardedAction(async () => (await import('./paymentCode')).openPaymentCode(), {
+  const showPaymentCode = guardedAction(async () => (await loadPaymentCode()).openPaymentCode(), {
     settleMs: SETTLE_MS,
   });
 
