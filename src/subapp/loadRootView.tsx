@@ -8,8 +8,7 @@ import { reportSubAppFailure } from './subAppFailures';
 export type RootView = ComponentType<SubAppRootProps>;
 
 /** The module behind a root view of the loader, for the view that draws it. */
-function loadedModule(root: Main.SubAppRootView): LoadedModule {
-  const run = Main.moduleRunOf(root);
+function loadedModule(root: Main.SubAppRootView, run: Main.ModuleRun | undefined): LoadedModule {
   const module: LoadedModule = {
     address: run?.address ?? '',
     shown: { root, kept: run?.keptBecause !== undefined },
@@ -30,10 +29,11 @@ function loadedModule(root: Main.SubAppRootView): LoadedModule {
  */
 export async function loadRootView(appId: string): Promise<RootView> {
   try {
-    const module = loadedModule((await Main.getSubAppByAddr(appId)).default);
-    const keptBecause = Main.moduleRunOf(module.shown.root)?.keptBecause;
-    if (keptBecause !== undefined)
-      reportSubAppFailure(appId, '加载失败，已使用上次可用的版本', Main.describeLoadFailure(keptBecause));
+    const root = (await Main.getSubAppByAddr(appId)).default;
+    const run = Main.moduleRunOf(root);
+    if (run?.keptBecause !== undefined)
+      reportSubAppFailure(appId, '加载失败，已使用上次可用的版本', Main.describeLoadFailure(run.keptBecause));
+    const module = loadedModule(root, run);
     return function LoadedSubApp(props: SubAppRootProps) {
       return <ModuleView appId={appId} module={module} {...props} />;
     };
