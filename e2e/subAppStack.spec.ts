@@ -100,15 +100,16 @@ test("a sub-app entered through the browser's history ends when the user goes ba
   request,
 }) => {
   const tile = () => shownPage(page, 'Home').locator('.FavouritesGrid').getByText('课程表', { exact: true });
+  // The module fails from the start: no working version of it is kept to stand in.
+  await modules(request).answer('/subapps/schedule.js', { status: 500 });
   await page.goto('/tab/home');
   await tile().click();
-  await expect(topView(page).locator('.Schedule-weekBar')).toBeVisible();
+  await expect(topView(page).locator('.LoadErrorPage')).toBeVisible();
   await page.goBack();
   await expect(shownPage(page, 'Home')).toBeVisible();
   await page.reload();
   await expect(shownPage(page, 'Home')).toBeVisible();
 
-  await modules(request).answer('/subapps/schedule.js', { status: 500 });
   await page.goForward();
   await expect(topView(page).locator('.LoadErrorPage-reason')).toHaveText('模块下载失败：HTTP 500');
   await page.goBack();

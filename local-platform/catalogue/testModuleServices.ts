@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { FOREIGN_ORIGIN, PLAIN_ORIGIN } from '../modules/origins';
+import { TEST_MODULES } from '../modules/testModules';
 import { ORIGIN, type SeedService } from './types';
 
 /**
@@ -21,6 +23,10 @@ function testService(appId: string, appName: string, accessUrl: string, addressU
 
 const trusted = (name: string) => `${ORIGIN}/subapps/test/${name}`;
 
+/** An integrity mark as a module address carries it (`#sha384-<base64>`), of `text`. */
+const integrityMark = (text: string) => `#sha384-${createHash('sha384').update(text, 'utf8').digest('base64')}`;
+const worksText = TEST_MODULES['works.js']!({ download: 1 });
+
 export const TEST_MODULE_SERVICES: SeedService[] = [
   testService('9101', '测试：正常模块', 'TestWorks', trusted('works.js')),
   testService('9102', '测试：运行时出错', 'TestThrows', trusted('throws.js')),
@@ -41,4 +47,7 @@ export const TEST_MODULE_SERVICES: SeedService[] = [
   testService('9116', '测试：在栈里走动', 'TestNavigates', trusted('navigates.js')),
   // An identifier that the address writes percent-encoded ("/app/%E5%AF%BC%E8%88%AA%20%E6%B5%8B%E8%AF%95").
   testService('9117', '测试：中文标识', '导航 测试', trusted('navigates.js')),
+  testService('9118', '测试：完整性相符', 'TestIntact', trusted('works.js') + integrityMark(worksText)),
+  testService('9119', '测试：完整性不符', 'TestTampered', trusted('works.js') + integrityMark(`${worksText}\n`)),
+  testService('9120', '测试：上次可用的版本', 'TestKept', trusted('kept.js')),
 ];

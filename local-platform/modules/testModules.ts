@@ -33,6 +33,8 @@ exports.default = adapter({ React: require("React"), ReactDOMClient: require("Re
   'rebinds-exports.js': () =>
     `var React = require("React");
 exports = { default: function RebindsExports() { return React.createElement("main", { className: "TestModule RebindsExports" }, "新的 exports 记录"); } };`,
+  /** A working module whose later answers the tests replace (a new version that fails). */
+  'kept.js': () => view('Kept', '可用的版本'),
   /** Its text changes with every download; a cached module keeps showing the first. */
   'changing.js': ({ download }) => view('Changing', `第 ${download} 次下载`),
   'render-throws.js': () => 'exports.default = function RenderThrows() { throw new Error("渲染时出错"); };',

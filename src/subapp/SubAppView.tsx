@@ -5,7 +5,6 @@ import { delay } from '../Lib/Utils';
 import { loadRootView, type RootView } from './loadRootView';
 import { PageLoading } from './PageLoading';
 import { appPathOf, historyAdapter, type StackOperations } from './stackPaths';
-import { ViewBoundary } from './ViewBoundary';
 import { ViewLocation } from './ViewLocation';
 
 /** At the sub-app's root the splash stays at least this long, also for a cached module. */
@@ -70,11 +69,10 @@ export const SubAppView = memo(function SubAppView({
     <div className="SubAppView" style={hidden ? { display: 'none' } : undefined} data-url={url}>
       {RootView ? (
         <div className="SubAppView-root" style={underSplash ? { visibility: 'hidden' } : undefined} inert={underSplash}>
-          <ViewBoundary key={url} appId={appId}>
-            <ViewLocation url={url}>
-              <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
-            </ViewLocation>
-          </ViewBoundary>
+          {/* A new url (a replace) draws the root view anew, and gives a failed drawing a new try. */}
+          <ViewLocation key={url} url={url}>
+            <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+          </ViewLocation>
         </div>
       ) : null}
       {RootView && splashOver ? null : <PageLoading icon={app?.appIcon ?? ''} name={app?.appName ?? ''} />}

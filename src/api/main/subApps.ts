@@ -1,13 +1,15 @@
 import { TRUSTED_MODULE_ORIGINS } from '../../Config';
 import { AccessType, getAddrByAddrId } from './catalogue';
 import type { SubAppRootView } from '../../subappContract';
-import { createModuleLoader } from './subAppModules/moduleLoader';
+import { cacheStorageCopies } from './subAppModules/keptCopies';
+import { createModuleLoader, type ModuleRun } from './subAppModules/moduleLoader';
 import { registryPublished } from './subAppModules/registryGate';
 import { SubAppLoadError } from './subAppModules/moduleRunner';
 
 export type { SubAppHistory, SubAppRootProps, SubAppRootView } from '../../subappContract';
 export { LOAD_ERROR_TEXT, SubAppLoadError } from './subAppModules/moduleRunner';
 export { describeLoadFailure, type LoadFailure } from './subAppModules/loadFailure';
+export type { ModuleRun } from './subAppModules/moduleLoader';
 
 export { holdSubAppModulesUntil } from './subAppModules/registryGate';
 
@@ -15,11 +17,28 @@ export { holdSubAppModulesUntil } from './subAppModules/registryGate';
 const modules = createModuleLoader({
   trustedOrigins: TRUSTED_MODULE_ORIGINS,
   registryReady: () => registryPublished(),
+  keptCopies: cacheStorageCopies(),
 });
+
+/** Where a root view of `getSubApp` came from: its address, and whether it is the kept copy (and why). */
+export function moduleRunOf(root: SubAppRootView): ModuleRun | undefined {
+  return modules.runOf(root);
+}
+
+/** The root view drew: its module becomes the last working version of its address. */
+export function moduleDrawn(root: SubAppRootView): Promise<void> {
+  return modules.drawn(root);
+}
+
+/** The root view failed while drawing: the last working version of its address, when there is another. */
+export function moduleAfterDrawFailure(root: SubAppRootView, failure: unknown): Promise<SubAppRootView | undefined> {
+  return modules.afterDrawFailure(root, failure);
+}
 
 /**
  * The root view of the module served at `addressUrl`: refused with the load error unless the
- * address is on a trusted origin, downloaded once per run with the plain HTTP client, and run.
+ * address is on a trusted origin, downloaded once per run with the plain HTTP client, checked
+ * against its integrity mark, and run; the last working version of the address when that fails.
  */
 export function getSubApp(addressUrl: string): Promise<SubAppRootView> {
   return modules.load(addressUrl);
