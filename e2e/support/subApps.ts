@@ -28,15 +28,22 @@ export function topView(page: Page) {
 }
 
 /**
- * Watches, from the next page load on, when the splash and a sub-app first show (are visible), by
- * animation frame; read with `shownTimes`.
+ * Watches, from the next page load on, when the splash is first put in the page and when a
+ * sub-app first shows (is visible); read with `shownTimes`. The splash is seen the moment it is
+ * inserted (a mutation observer), the sub-app by animation frame, so a frame's rounding can only
+ * lengthen the splash as measured, never shorten it.
  */
 export async function watchSplash(page: Page, subAppSelector: string): Promise<void> {
   await page.addInitScript((selector) => {
     const times: Record<string, number> = {};
     (window as unknown as { splashTimes: Record<string, number> }).splashTimes = times;
+    const splashSeen = new MutationObserver(() => {
+      if (times.splash !== undefined || !document.querySelector('.PageLoading')) return;
+      times.splash = performance.now();
+      splashSeen.disconnect();
+    });
+    splashSeen.observe(document, { childList: true, subtree: true });
     const check = () => {
-      if (times.splash === undefined && document.querySelector('.PageLoading')) times.splash = performance.now();
       // Drawn is not shown: the sub-app is drawn hidden under the splash while that lasts.
       const subApp = document.querySelector(selector);
       if (times.subApp === undefined && subApp?.checkVisibility({ visibilityProperty: true }))
