@@ -41,13 +41,13 @@ test.describe('a new version that fails gives way to the last one that worked', 
   ] as const) {
     test(`a new version that ${failure}`, async ({ page, platform, request }) => {
       await page.goto('/app/TestKept');
-      await expect(topView(page).getByText('可用的版本')).toBeVisible();
+      await expect(topView(page).getByText('可用的版本', { exact: true })).toBeVisible();
       await expect(notice(page)).toHaveCount(0);
       await expect.poll(() => keptCopies(page)).toBe(1);
 
       await modules(request).answer('/subapps/test/kept.js', answer);
       await page.reload();
-      await expect(topView(page).getByText('可用的版本')).toBeVisible();
+      await expect(topView(page).getByText('可用的版本', { exact: true })).toBeVisible();
       await expect(notice(page)).toBeVisible();
       await expect
         .poll(async () =>
