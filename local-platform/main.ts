@@ -22,7 +22,18 @@ async function start(): Promise<RunningPlatform> {
     // undefined members would override the defaults
     return await startPlatform(Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)));
   } catch (error) {
-    if (isAddressInUse(error)) giveUp(portInUseMessage(options.port ?? DEFAULT_OPTIONS.port));
+    if (isAddressInUse(error)) {
+      // In test mode the module hosts listen on ports of their own; name the one that is taken.
+      const taken = (error as { port?: unknown }).port;
+      const mainPort = options.port ?? DEFAULT_OPTIONS.port;
+      if (typeof taken === 'number' && taken !== mainPort) {
+        if (taken === options.foreignPort) giveUp(portInUseMessage(taken, 'PLATFORM_FOREIGN_PORT'));
+        if (taken === options.plainPort) giveUp(portInUseMessage(taken, 'PLATFORM_PLAIN_PORT'));
+        // Derived from the main port: moving the main port moves them too.
+        giveUp(portInUseMessage(taken, 'PLATFORM_PORT', mainPort + 1));
+      }
+      giveUp(portInUseMessage(mainPort));
+    }
     throw error;
   }
 }

@@ -6,9 +6,15 @@
 import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
-/** `setting` is the variable that chooses the port for the command that was run. */
-export function portInUseMessage(port: number, setting = 'PLATFORM_PORT'): string {
-  const other = port === 65535 ? port - 1 : port + 1;
+/**
+ * `setting` is the variable that chooses the port for the command that was run; `other` the
+ * value suggested for it (by default the port next to the taken one).
+ */
+export function portInUseMessage(
+  port: number,
+  setting = 'PLATFORM_PORT',
+  other = port === 65535 ? port - 1 : port + 1,
+): string {
   return [
     `端口 ${port} 已被占用：另一个程序（也许是另一个本地平台）正在使用它。`,
     `请先停止那个程序，或用 ${setting} 选择另一个端口，例如 ${setting}=${other}。`,
