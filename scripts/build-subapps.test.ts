@@ -30,7 +30,8 @@ test('a broken sub-app does not stop the others: they are built, and the failure
   // Not a sub-app: no build config.
   mkdirSync(join(parent, 'notes'));
 
-  const failures = await buildSubApps([parent]);
+  // Silent: the failure it expects would print the bundler's "Build failed" line in the test output.
+  const failures = await buildSubApps([parent], 'production', 'silent');
 
   expect(failures).toEqual([
     { folder: expect.stringMatching(/subapps\/broken$/), messages: [expect.stringContaining('MemoryRouter')] },

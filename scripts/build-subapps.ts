@@ -45,11 +45,16 @@ export interface BuildFailure {
   messages: string[];
 }
 
-export async function buildSubApps(parents: readonly string[], mode = 'production'): Promise<BuildFailure[]> {
+/** `logLevel` is the bundler's own output; the failures are returned either way. */
+export async function buildSubApps(
+  parents: readonly string[],
+  mode = 'production',
+  logLevel: 'warn' | 'silent' = 'warn',
+): Promise<BuildFailure[]> {
   const failures: BuildFailure[] = [];
   for (const folder of subAppFolders(parents)) {
     try {
-      await build({ configFile: folder.config, mode, logLevel: 'warn' });
+      await build({ configFile: folder.config, mode, logLevel });
     } catch (error) {
       failures.push({ folder: folder.shown, messages: buildFailureMessages(error) });
     }
