@@ -4,6 +4,8 @@
  * - the time from tapping the "服务" tab (first entry of the run, catalogue not yet fetched) to
  *   the first drawn rows of "全部";
  * - the time from tapping a category tab ("生活类") to its first drawn rows;
+ * - the time from typing a query ("kcb", the pinyin matcher already loaded) into an empty search box
+ *   to the first drawn matches from every category;
  * for the demo catalogue and the catalogue of 2,000 services. Not a test: it measures.
  */
 import { mkdtempSync } from 'node:fs';
@@ -18,10 +20,10 @@ const RUNS = 5;
 const MODES = ['demo', 'large'] as const;
 const ROWS = '.HallPage .ant-tabs-content-active .ServiceList-row';
 
-// A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
-const TIME_TO_SHOWN = `(click, target) => new Promise((resolve) => {
+// Texts, not functions: the TypeScript runner would wrap a function with helpers the page lacks.
+const TIME_TO_SHOWN = `(act, target) => new Promise((resolve) => {
   const start = performance.now();
-  document.querySelector(click).click();
+  act();
   const check = () => {
     const shown = document.querySelector(target);
     if (shown && shown.getBoundingClientRect().height > 0) resolve(performance.now() - start);
@@ -29,10 +31,19 @@ const TIME_TO_SHOWN = `(click, target) => new Promise((resolve) => {
   };
   requestAnimationFrame(check);
 })`;
+const clickOn = (selector: string) => `() => document.querySelector(${JSON.stringify(selector)}).click()`;
+// The query as a keyboard's input event brings it: React reads the field's value on `input`.
+const typeInto = (selector: string, text: string) => `() => {
+  const input = document.querySelector(${JSON.stringify(selector)});
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)});
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}`;
+const SEARCH = '.HallPage .HallPage-searchInput';
+const FOUND = '.HallPage .HallPage-results .ServiceList-row';
 
-/** Milliseconds from clicking `clickSelector` to the first frame showing `targetSelector`. */
-function timeToShown(page: Page, clickSelector: string, targetSelector: string): Promise<number> {
-  return page.evaluate(`(${TIME_TO_SHOWN})(${JSON.stringify(clickSelector)}, ${JSON.stringify(targetSelector)})`);
+/** Milliseconds from doing `act` (a function's text) to the first frame showing `targetSelector`. */
+function timeToShown(page: Page, act: string, targetSelector: string): Promise<number> {
+  return page.evaluate(`(${TIME_TO_SHOWN})(${act}, ${JSON.stringify(targetSelector)})`);
 }
 
 export async function benchHall(clientDir: string, port: number, executablePath: string): Promise<void> {
@@ -52,6 +63,7 @@ export async function benchHall(clientDir: string, port: number, executablePath:
     for (const mode of MODES) {
       const entry: number[] = [];
       const category: number[] = [];
+      const search: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const context = await browser.newContext({
           ignoreHTTPSErrors: true,
@@ -69,22 +81,30 @@ export async function benchHall(clientDir: string, port: number, executablePath:
         await page.waitForTimeout(1500);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        entry.push(await timeToShown(page, 'ion-tab-button[tab="service"]', ROWS));
+        entry.push(await timeToShown(page, clickOn('ion-tab-button[tab="service"]'), ROWS));
         category.push(
           await timeToShown(
             page,
-            '.HallPage .ant-tabs-tab:nth-child(4) .ant-tabs-tab-btn',
+            clickOn('.HallPage .ant-tabs-tab:nth-child(4) .ant-tabs-tab-btn'),
             '.HallPage [id$="-panel-4"].ant-tabs-content-active .ServiceList-row',
           ),
         );
+        // A first letter loads the pinyin dictionary; the measured query comes to an empty box.
+        await page.locator(SEARCH).fill('k');
+        await page.locator(FOUND).first().waitFor();
+        await page.locator(SEARCH).fill('');
+        await page.locator('.HallPage .HallPage-results').waitFor({ state: 'detached' });
+        search.push(await timeToShown(page, typeInto(SEARCH, 'kcb'), FOUND));
         await context.close();
       }
       results[mode] = {
         services: mode === 'large' ? 2000 : 'demo',
         hallEntryToFirstRowsMedianMs: Math.round(median(entry)),
         categoryTapToListMedianMs: Math.round(median(category)),
+        queryToMatchesMedianMs: Math.round(median(search)),
         hallEntryRunsMs: entry.map(Math.round),
         categoryTapRunsMs: category.map(Math.round),
+        queryRunsMs: search.map(Math.round),
       };
     }
   } finally {

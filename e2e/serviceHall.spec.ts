@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pressBack, shownPage, STUDENT } from './support/app';
+import { holdRequests } from './support/heldRequests';
 import { catalogueRequests, hallNames, hallRow, openDetail, useCatalogue } from './support/services';
 
 test.use({ signedInAs: STUDENT });
@@ -25,57 +26,135 @@ test('the tabs list their category; other categories and PC-only services appear
   }
 });
 
-test('search by name, full pinyin and initials filters the current tab; clearing brings it back', async ({ page }) => {
+/** The search's matches as drawn: each name with its category's tag. */
+function found(page: Page): Promise<string[][]> {
+  return shownPage(page, 'HallPage')
+    .locator('.HallPage-results .ServiceList-row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        ['.ServiceList-name', '.ServiceList-category'].map((part) => row.querySelector(part)?.textContent ?? ''),
+      ),
+    );
+}
+
+// Where each query finds its services, from whichever tab was selected before typing.
+const QUERIES: Array<{ query: string; from: string; finds: string[][] }> = [
+  { query: 'kechengbiao', from: '全部', finds: [['课程表', '学习类']] },
+  { query: 'KCB', from: '全部', finds: [['课程表', '学习类']] },
+  { query: '课程', from: '全部', finds: [['课程表', '学习类']] },
+  { query: 'kcb', from: '生活类', finds: [['课程表', '学习类']] },
+  { query: 'yikatong', from: '学习类', finds: [['一卡通', '生活类']] },
+  {
+    query: '预约',
+    from: '社交类',
+    finds: [
+      ['会议室预约', '工作类'],
+      ['校医院预约', '生活类'],
+      ['体育场馆预约', '娱乐类'],
+    ],
+  },
+  { query: 'yingxin', from: '工作类', finds: [['迎新服务', '综合服务']] },
+];
+
+test("a query searches every category and names each match's category; the tabs come back as they were", async ({
+  page,
+}) => {
   await page.goto('/tab/service');
   const hall = shownPage(page, 'HallPage');
   const search = hall.getByPlaceholder('搜索服务');
   await expect(hallNames(page).first()).toHaveText('课程表');
-  const before = await hallNames(page).allTextContents();
 
-  for (const query of ['kcb', 'kechengbiao', '课程']) {
+  for (const { query, from, finds } of QUERIES) {
+    await search.fill('');
+    await hall.getByRole('tab', { name: from }).click();
     await search.fill(query);
-    await expect(hallNames(page)).toHaveText(['课程表']);
+    await expect.poll(() => found(page), `${query} from ${from}`).toEqual(finds);
+    await expect(hall.getByRole('tab')).toHaveCount(0);
   }
-  await search.fill('zzzz');
-  await expect(hall.locator('.ant-tabs-content-active').getByText('暂无应用')).toBeVisible();
-  await search.fill('');
-  await expect(hallNames(page)).toHaveText(before);
 
-  await hall.getByRole('tab', { name: '生活类' }).click();
-  await search.fill('kcb');
-  await expect(hall.locator('.ant-tabs-content-active').getByText('暂无应用')).toBeVisible();
-  await search.fill('yikatong');
-  await expect(hallNames(page)).toHaveText(['一卡通']);
+  await search.fill('zzzz');
+  await expect(hall.locator('.HallPage-results').getByText('没有找到相关服务')).toBeVisible();
+  await expect(hall.getByText('暂无应用')).toHaveCount(0);
+
+  // Emptied, the box gives back the tab that was selected, with its own list.
+  await hall.getByRole('button', { name: '清除' }).click();
+  await expect(hall.getByRole('tab', { name: '工作类', selected: true })).toBeVisible();
+  await expect(hallNames(page).first()).toHaveText('财务查询');
+  await expect(hall.locator('.HallPage-results')).toHaveCount(0);
 });
 
-test('adding from the hall and from the detail page turns the control grey once the favourites return', async ({
+test('a match opens its detail page and adds from the search list', async ({ page, platform }) => {
+  await page.goto('/tab/service');
+  const search = shownPage(page, 'HallPage').getByPlaceholder('搜索服务');
+  await search.fill('shitang');
+  await hallRow(page, '食堂菜单').getByRole('button', { name: '+  添加' }).click();
+  await expect(hallRow(page, '食堂菜单').getByRole('button', { name: '已添加' })).toBeVisible();
+  expect((await platform.requests('rootApp/addAppCollection')).map((one) => one.query)).toEqual([
+    expect.objectContaining({ appId: '3005' }),
+  ]);
+  await hallRow(page, '食堂菜单').getByText('食堂菜单', { exact: true }).click();
+  await expect(shownPage(page, 'ServiceDetail').getByRole('heading', { name: '食堂菜单' })).toBeVisible();
+});
+
+test('adding from the hall and from the detail page gives the added look, named 已添加, once the favourites return', async ({
   page,
   platform,
 }) => {
   await page.goto('/tab/service');
   const row = hallRow(page, '成绩查询');
-  const add = row.getByRole('button', { name: '+  添加' });
-  await expect(add).not.toHaveClass(/AddControl--added/);
-  await add.click();
+  const control = row.locator('.AddControl');
+  await expect(control).toHaveAccessibleName('+  添加');
+  await row.getByRole('button', { name: '+  添加' }).click();
   await expect(page.getByText('添加成功！')).toBeVisible();
-  await expect(add).toHaveClass(/AddControl--added/);
+  await expect(control).toHaveClass(/AddControl--added/);
+  // Done, not out of reach: named for its state, not marked disabled, its label as it was.
+  await expect(row.getByRole('button', { name: '已添加' })).toBeVisible();
+  await expect(control).toBeEnabled();
+  await expect(control).not.toHaveAttribute('aria-disabled');
+  await expect(control).toHaveText('+  添加');
   const adds = await platform.requests('rootApp/addAppCollection');
   expect(adds.map((one) => one.query)).toEqual([expect.objectContaining({ appId: '1002' })]);
-  // A grey control sends nothing.
-  await add.click({ force: true });
-  await expect.poll(async () => (await platform.requests('rootApp/addAppCollection')).length).toBe(1);
+  // The added look sends nothing.
+  await control.click();
+  await page.waitForTimeout(300);
+  expect(await platform.requests('rootApp/addAppCollection')).toHaveLength(1);
 
   await row.getByText('成绩查询').click();
   const detail = shownPage(page, 'ServiceDetail');
   await expect(detail.getByRole('heading', { name: '成绩查询' })).toBeVisible();
-  await expect(detail.getByRole('button', { name: '+  添加' })).toHaveClass(/AddControl--added/);
+  await expect(detail.getByRole('button', { name: '已添加' })).toHaveClass(/AddControl--added/);
 
   const canteen = await openDetail(page, '3005');
-  const addHere = canteen.getByRole('button', { name: '+  添加' });
   await expect(canteen.getByRole('heading', { name: '食堂菜单' })).toBeVisible();
-  await expect(addHere).not.toHaveClass(/AddControl--added/);
-  await addHere.click();
-  await expect(addHere).toHaveClass(/AddControl--added/);
+  await canteen.getByRole('button', { name: '+  添加' }).click();
+  await expect(canteen.getByRole('button', { name: '已添加' })).toHaveClass(/AddControl--added/);
+  await expect(canteen.getByRole('button', { name: '移除' })).toBeVisible();
+});
+
+test('a double tap on "+  添加" adds once: the control is busy until the favourites have come back', async ({
+  page,
+  platform,
+}) => {
+  for (const open of [
+    async () => {
+      await page.goto('/tab/service');
+      return hallRow(page, '成绩查询').locator('.AddControl');
+    },
+    async () => (await openDetail(page, '3005')).locator('.AddControl'),
+  ]) {
+    const control = await open();
+    await expect(control).toHaveAccessibleName('+  添加');
+    await platform.clearRequests();
+    const release = await holdRequests(page, '**/sas-api/rootApp/getAppCollectionList*');
+    await control.dblclick();
+    await expect(control).toHaveAttribute('aria-busy', 'true');
+    await control.click();
+    release();
+    await expect(control).toHaveAccessibleName('已添加');
+    await expect(control).not.toHaveAttribute('aria-busy');
+    expect(await platform.requests('rootApp/addAppCollection')).toHaveLength(1);
+    await page.unroute('**/sas-api/rootApp/getAppCollectionList*');
+  }
 });
 
 test('the add control shows its label with both spaces, in the hall and on the detail page', async ({ page }) => {
@@ -131,6 +210,7 @@ test('the detail page of an unknown service shows empty fields and an inert 打�
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('');
   await expect(detail.locator('.ServiceDetail-remark')).toBeEmpty();
   await expect(detail.getByRole('button', { name: '+  添加' })).not.toHaveClass(/AddControl--added/);
+  await expect(detail.getByRole('button', { name: '移除' })).toHaveCount(0);
   await platform.clearRequests();
   await detail.getByText('打开', { exact: true }).click();
   await page.waitForTimeout(300);
@@ -194,4 +274,57 @@ test('without IntersectionObserver (older WebViews) the hall draws every row at 
   await expect(hallNames(page).first()).toBeVisible();
   // The hall draws 60 rows a batch where it can watch the scrolling.
   expect(await hallNames(page).count()).toBeGreaterThan(1000);
+});
+
+test.describe('移除 on the detail page', () => {
+  test('takes the service out of 我的服务: busy while it runs, then the hall and home show it as not added', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/tab/service');
+    await expect(hallRow(page, '课程表').getByRole('button', { name: '已添加' })).toBeVisible();
+    await hallRow(page, '课程表').getByText('课程表', { exact: true }).click();
+    const detail = shownPage(page, 'ServiceDetail');
+    await expect(detail.getByRole('heading', { name: '课程表' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '已添加' })).toBeVisible();
+    const remove = detail.getByRole('button', { name: '移除' });
+
+    await platform.clearRequests();
+    const release = await holdRequests(page, '**/sas-api/rootApp/deleteAppCollection*');
+    await remove.dblclick();
+    await expect(remove).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(page.getByText('移除成功！')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '+  添加' })).not.toHaveClass(/AddControl--added/);
+    await expect(remove).toHaveCount(0);
+    const deletes = await platform.requests('rootApp/deleteAppCollection');
+    expect(deletes.map((one) => one.query)).toEqual([expect.objectContaining({ appId: '1001' })]);
+
+    await pressBack(page);
+    await expect(hallRow(page, '课程表').getByRole('button', { name: '+  添加' })).not.toHaveClass(/AddControl--added/);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    const home = shownPage(page, 'Home');
+    await expect(home.locator('.FavouritesGrid-name').first()).toHaveText('图书馆');
+    await expect(home.locator('.FavouritesGrid-name', { hasText: '课程表' })).toHaveCount(0);
+  });
+
+  test('a failed removal says why in the error dialog and leaves the service added', async ({ page, platform }) => {
+    const detail = await openDetail(page, '1001');
+    const remove = detail.getByRole('button', { name: '移除' });
+    await expect(remove).toBeVisible();
+    await platform.fail('rootApp/deleteAppCollection', 1, 500);
+    await remove.click();
+    await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(detail.getByRole('button', { name: '已添加' })).toBeVisible();
+    await expect(remove).toBeVisible();
+    await expect(remove).not.toHaveAttribute('aria-busy');
+  });
+
+  test('a service not in 我的服务 offers no 移除', async ({ page }) => {
+    const detail = await openDetail(page, '1002');
+    await expect(detail.getByRole('heading', { name: '成绩查询' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '+  添加' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '移除' })).toHaveCount(0);
+  });
 });

@@ -5,13 +5,20 @@ import { hallNames, openDetail, sheet } from './support/services';
 
 test.use({ signedInAs: STUDENT });
 
-test('the hall, the detail page with its choice sheet and my services pass the accessibility audit', async ({
+test('the hall, its search, the detail page with its choice sheet and my services pass the accessibility audit', async ({
   page,
 }) => {
   await page.goto('/tab/service');
   await expect(hallNames(page).first()).toHaveText('课程表');
   await expectAccessible(page);
   await expectNothingReadInEnglish(page);
+  const search = shownPage(page, 'HallPage').getByPlaceholder('搜索服务');
+  await search.fill('kc');
+  await expect(hallNames(page).first()).toHaveText('课程表');
+  await expectAccessible(page);
+  await search.fill('zzzz');
+  await expect(shownPage(page, 'HallPage').getByText('没有找到相关服务')).toBeVisible();
+  await expectAccessible(page);
 
   const detail = await openDetail(page, '1004');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('图书馆');

@@ -13,16 +13,20 @@ export async function catalogueRequests(request: APIRequestContext): Promise<num
   return ((await answer.json()) as { requests: number }).requests;
 }
 
-/** The row of a service in the hall's active tab. */
+/** The list the hall shows: its active tab's, or the search's results while there is a query. */
+const SHOWN_LIST = '.HallPage-browse:not([hidden]) .ant-tabs-content-active, .HallPage-results';
+
+/** The row of a service in the list the hall shows. */
 export function hallRow(page: Page, appName: string) {
   return shownPage(page, 'HallPage')
-    .locator('.ant-tabs-content-active .ServiceList-row')
+    .locator(SHOWN_LIST)
+    .locator('.ServiceList-row')
     .filter({ has: page.getByText(appName, { exact: true }) });
 }
 
-/** The names listed in the hall's active tab, in order. */
+/** The names in the list the hall shows, in order. */
 export function hallNames(page: Page) {
-  return shownPage(page, 'HallPage').locator('.ant-tabs-content-active .ServiceList-name');
+  return shownPage(page, 'HallPage').locator(SHOWN_LIST).locator('.ServiceList-name');
 }
 
 export async function openDetail(page: Page, appId: string) {

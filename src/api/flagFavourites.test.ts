@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppRecord } from '../api/Main';
-import { flagFavourites } from './flagFavourites';
+import { favouriteIdsNamed, flagFavourites } from './flagFavourites';
 
 const app = (appId: string, appName: string): AppRecord => ({
   appId,
@@ -33,5 +33,19 @@ describe('flagged list', () => {
   it('is empty while the catalogue is', () => {
     expect(flagFavourites([], [app('1', '课程表')])).toEqual([]);
     expect(flagFavourites(undefined, undefined)).toEqual([]);
+  });
+});
+
+describe('favourites a removal takes away', () => {
+  it.each([
+    [
+      'every favourite of the name, a namesake included',
+      [app('1', '课程表'), app('2', '图书馆'), app('9', '课程表')],
+      ['1', '9'],
+    ],
+    ['none when only other names are favourites, whatever their ids', [app('3', '课程表 ')], []],
+    ['none before the favourites have come', undefined, []],
+  ])('%s', (_case, favourites, ids) => {
+    expect(favouriteIdsNamed('课程表', favourites)).toEqual(ids);
   });
 });

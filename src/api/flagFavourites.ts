@@ -16,3 +16,11 @@ export function flagFavourites(
   const names = new Set((favourites ?? []).map((favourite) => favourite.appName));
   return catalogue.map((record) => ({ ...record, isCollection: names.has(record.appName) }));
 }
+
+/**
+ * The favourites a removal takes away for a service: every favourite of its name, since that is
+ * what flags the service (one left of the name would keep it flagged).
+ */
+export function favouriteIdsNamed(appName: string, favourites: readonly AppRecord[] | undefined): string[] {
+  return (favourites ?? []).filter((favourite) => favourite.appName === appName).map((favourite) => favourite.appId);
+}

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Main, Service } from '../api';
-import { RequestRunner } from '../core/views/RequestRunner';
+import { RequestRunner, showRunnerFailure } from '../core/views/RequestRunner';
 import { toast } from '../core/toast';
 import { errorMessage } from '../Lib/Utils';
-import { flagFavourites, type FlaggedApp } from '../api/flagFavourites';
+import { favouriteIdsNamed, flagFavourites, type FlaggedApp } from '../api/flagFavourites';
 
 export interface ServiceCatalogue {
   /** The catalogue, flagged with the user's favourites; empty until the catalogue has come. */
@@ -12,12 +12,14 @@ export interface ServiceCatalogue {
   loading: boolean;
   /** Adds a service to the favourites and fetches them again. */
   add(appId: string): Promise<void>;
+  /** Takes a service out of the favourites (every favourite of its name) and fetches them again. */
+  remove(service: FlaggedApp): Promise<void>;
 }
 
 /**
  * The catalogue and the user's favourites of a page, both fetched on each entry of the page (the
- * catalogue only once per run, and drawn at once when it has already come). Every tap on an add control sends a request, until the
- * refetched favourites turn the control grey.
+ * catalogue only once per run, and drawn at once when it has already come). A change of the
+ * favourites ends with their fetch, so its control stays busy until it shows the outcome.
  */
 export function useServiceCatalogue(): ServiceCatalogue {
   const [fetched, { error }] = RequestRunner(Main.getAppList);
@@ -27,16 +29,33 @@ export function useServiceCatalogue(): ServiceCatalogue {
   const [favourites, , refetchFavourites] = RequestRunner(Service.getAppCollectionList);
   const services = useMemo(() => flagFavourites(catalogue, favourites), [catalogue, favourites]);
 
-  const add = async (appId: string) => {
+  // One function for the page's life, so the hall's lists need not be drawn again for it.
+  const add = useCallback(
+    async (appId: string) => {
+      try {
+        await Service.addAppCollection(appId);
+      } catch (failure) {
+        void toast.error(errorMessage(failure));
+        return;
+      }
+      void toast.success('添加成功！');
+      await refetchFavourites();
+    },
+    [refetchFavourites],
+  );
+
+  const remove = async (service: FlaggedApp) => {
+    const appIds = favouriteIdsNamed(service.appName, favourites);
+    if (appIds.length === 0) return;
     try {
-      await Service.addAppCollection(appId);
+      await Service.deleteAppCollection(appIds);
     } catch (failure) {
-      void toast.error(errorMessage(failure));
+      showRunnerFailure(failure);
       return;
     }
-    void toast.success('添加成功！');
+    void toast.success('移除成功！');
     await refetchFavourites();
   };
 
-  return { services, loading: catalogue === undefined && error === undefined, add };
+  return { services, loading: catalogue === undefined && error === undefined, add, remove };
 }

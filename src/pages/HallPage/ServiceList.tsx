@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Empty } from 'antd';
 import { useIonRouter } from '@ionic/react';
 import { AddControl } from '../../components/AddControl';
@@ -14,11 +14,24 @@ export interface ServiceListProps {
   services: FlaggedApp[];
   /** The catalogue is on its way: the list says so instead of "暂无应用". */
   loading: boolean;
-  onAdd: (appId: string) => void;
+  onAdd: (appId: string) => Promise<unknown>;
+  /** Each row names its service's category (the search's list, which holds every category). */
+  showCategory?: boolean;
+  /** What an empty list says. */
+  emptyText?: string;
 }
 
-/** One tab's services: icon and name lead to the detail page, the add control to the favourites. */
-export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
+/**
+ * A list of services: icon and name lead to the detail page, the add control to the favourites.
+ * Drawn again only when its own inputs change, so typing in the search leaves the tabs' lists be.
+ */
+export const ServiceList = memo(function ServiceList({
+  services,
+  loading,
+  onAdd,
+  showCategory = false,
+  emptyText = '暂无应用',
+}: ServiceListProps) {
   const router = useIonRouter();
   const [drawn, setDrawn] = useState(FIRST_DRAWN);
   const end = useRef<HTMLDivElement>(null);
@@ -31,7 +44,8 @@ export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + BATCH);
       },
-      { root: sentinel.closest('.ant-tabs-content'), rootMargin: '600px 0px' },
+      // The box that scrolls the list: a tab's content, or the search's results.
+      { root: sentinel.closest('.ant-tabs-content, .HallPage-results'), rootMargin: '600px 0px' },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
@@ -45,7 +59,7 @@ export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
     );
   }
   if (services.length === 0) {
-    return <Empty className="ServiceList-empty" image={Empty.PRESENTED_IMAGE_SIMPLE} description="暂无应用" />;
+    return <Empty className="ServiceList-empty" image={Empty.PRESENTED_IMAGE_SIMPLE} description={emptyText} />;
   }
   return (
     <ul className="ServiceList">
@@ -57,7 +71,12 @@ export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
             onClick={() => router.push(`/service/detail/${encodeURIComponent(service.appId)}`)}
           >
             <img className="ServiceList-icon" src={service.appIcon} width={50} height={50} alt="" loading="lazy" />
-            <span className="ServiceList-name">{service.appName}</span>
+            <span className="ServiceList-titles">
+              <span className="ServiceList-name">{service.appName}</span>
+              {showCategory && service.appTypeName ? (
+                <span className="ServiceList-category">{service.appTypeName}</span>
+              ) : null}
+            </span>
           </button>
           <AddControl isCollection={service.isCollection} onAdd={() => onAdd(service.appId)} />
         </li>
@@ -65,4 +84,4 @@ export function ServiceList({ services, loading, onAdd }: ServiceListProps) {
       {more ? <div ref={end} className="ServiceList-more" aria-hidden="true" /> : null}
     </ul>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Tabs } from 'antd';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
@@ -39,29 +39,41 @@ function usePinyinMatcher(wanted: boolean): NameMatcher {
   return matcher;
 }
 
-/** The service hall: the catalogue by category, searchable by name and pinyin. */
+/**
+ * The service hall: the catalogue by category; a query searches every category at once, in place
+ * of the tabs, which keep their place for when the box is emptied.
+ */
 export default function HallPage() {
   const { services, loading, add } = useServiceCatalogue();
   const [query, setQuery] = useState('');
-  const matcher = usePinyinMatcher(query.trim() !== '');
+  // The box shows each key at once; the matching of a large catalogue follows when it can.
+  const wanted = useDeferredValue(query).trim();
+  const matcher = usePinyinMatcher(wanted !== '');
 
-  const lists = useMemo(() => {
-    const found = searchServices(services, query, matcher);
-    return CATEGORY_TABS.map((tab): FlaggedApp[] =>
-      tab.category ? found.filter((service) => service.appTypeName === tab.category) : found,
-    );
-  }, [services, query, matcher]);
-
-  const items = CATEGORY_TABS.map((tab, index) => ({
-    key: tab.key,
-    label: (
-      <span className="HallPage-tabLabel">
-        <img src={tab.picture} width={28} height={28} alt="" />
-        <span>{tab.title}</span>
-      </span>
-    ),
-    children: <ServiceList services={lists[index] ?? []} loading={loading} onAdd={(appId) => void add(appId)} />,
-  }));
+  const items = useMemo(
+    () =>
+      CATEGORY_TABS.map((tab) => ({
+        key: tab.key,
+        label: (
+          <span className="HallPage-tabLabel">
+            <img src={tab.picture} width={28} height={28} alt="" />
+            <span>{tab.title}</span>
+          </span>
+        ),
+        children: (
+          <ServiceList
+            services={tab.category ? services.filter((service) => service.appTypeName === tab.category) : services}
+            loading={loading}
+            onAdd={add}
+          />
+        ),
+      })),
+    [services, loading, add],
+  );
+  const found: FlaggedApp[] | undefined = useMemo(
+    () => (wanted === '' ? undefined : searchServices(services, wanted, matcher)),
+    [services, wanted, matcher],
+  );
 
   return (
     <TopPage title="服务大厅" back={{ text: '返回' }} scrollY={false} className="HallPage">
@@ -90,7 +102,15 @@ export default function HallPage() {
           )}
         </label>
         <PrebuiltControlStyles>
-          <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
+          <div className="HallPage-browse" hidden={found !== undefined}>
+            <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
+          </div>
+          {found === undefined ? null : (
+            // A list of its own per query, so each starts at its top.
+            <div key={wanted} className="HallPage-results">
+              <ServiceList services={found} loading={loading} onAdd={add} showCategory emptyText="没有找到相关服务" />
+            </div>
+          )}
         </PrebuiltControlStyles>
       </div>
     </TopPage>

@@ -2,6 +2,7 @@ import { useParams } from 'react-router-dom';
 import type { AddressRecord } from '../../api/Main';
 import { AddControl } from '../../components/AddControl';
 import { AppLauncher } from '../../components/AppLauncher';
+import { useBusyTap } from '../../components/useBusyTap';
 import { ChildPage } from '../../components/ChildPage';
 import { RichText } from '../../components/RichText';
 import { useServiceCatalogue } from '../../components/useServiceCatalogue';
@@ -9,10 +10,20 @@ import './ServiceDetail.css';
 
 const NO_ADDRESSES: readonly AddressRecord[] = [];
 
-/** "服务详情": one service with its introduction, the add control and "打开". */
+/** "移除" beside the added look: takes the service out of 我的服务, busy until the outcome shows. */
+function RemoveControl({ onRemove }: { onRemove: () => Promise<unknown> }) {
+  const { tap, busy } = useBusyTap(onRemove);
+  return (
+    <button type="button" className="ServiceDetail-remove TapArea" aria-busy={busy || undefined} onClick={tap}>
+      移除
+    </button>
+  );
+}
+
+/** "服务详情": one service with its introduction, the add control (or "移除") and "打开". */
 export default function ServiceDetail() {
   const { appId } = useParams();
-  const { services, add } = useServiceCatalogue();
+  const { services, add, remove } = useServiceCatalogue();
   // Until the catalogue has come, or for an id this client does not know, the fields stay empty.
   const service = services.find((one) => one.appId === appId);
 
@@ -44,12 +55,15 @@ export default function ServiceDetail() {
       </section>
       <section className="ServiceDetail-addRow">
         <span>添加至我的服务</span>
-        <AddControl
-          isCollection={service?.isCollection ?? false}
-          onAdd={() => {
-            if (service) void add(service.appId);
-          }}
-        />
+        <span className="ServiceDetail-controls">
+          <AddControl
+            isCollection={service?.isCollection ?? false}
+            onAdd={async () => {
+              if (service) await add(service.appId);
+            }}
+          />
+          {service?.isCollection ? <RemoveControl onRemove={() => remove(service)} /> : null}
+        </span>
       </section>
     </ChildPage>
   );
