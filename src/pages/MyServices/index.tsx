@@ -31,9 +31,7 @@ function TouchButton({ onPress, busy, children }: { onPress: () => void; busy?: 
   return (
     <button
       type="button"
-      className={
-        busy ? 'MyServices-headerButton MyServices-headerButton--busy TapArea' : 'MyServices-headerButton TapArea'
-      }
+      className="MyServices-headerButton TapArea"
       disabled={busy}
       aria-busy={busy}
       onTouchEnd={(event) => {
@@ -42,6 +40,7 @@ function TouchButton({ onPress, busy, children }: { onPress: () => void; busy?: 
       }}
       onClick={onPress}
     >
+      {busy ? <span className="MyServices-spinner" aria-hidden="true" /> : null}
       {children}
     </button>
   );
