@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
+import { shownPage, signIn, STUDENT, STUDENT_WITHOUT_AVATAR, TEACHER } from './support/app';
 import { content, numberedItems, setFavourites, type Course } from './support/content';
 
 const OTHER_ROLE = 'A0001';
@@ -181,4 +181,57 @@ test('without a network the home tab shows the kept copies, says so, and never t
   await expect(home(page).locator('.TodayTimetable-card')).toHaveText(['今日无课程']);
   await expect(home(page).locator('.StudentNoticeBox-title')).toHaveText(['暂无通知']);
   await expect(home(page).getByRole('status')).toHaveCount(0);
+});
+
+test('without a network the favourites grid shows the kept services, which still open as offline services do, and never to another user', async ({
+  page,
+}) => {
+  const names = () => home(page).locator('.FavouritesGrid-name');
+  // 林晓雨's favourites; 办公OA has no address for this client and is never shown.
+  const kept = ['课程表', '图书馆', '一卡通', '校园网自助', '更多'];
+  await signIn(page, STUDENT.userName);
+  await expect(names()).toHaveText(kept);
+
+  await page.route(/\/(cms|sub-api)\/|\/rootApp\/getAppCollectionList\?/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await expect(names()).toHaveText(kept);
+  await expect(home(page).locator('.FavouritesGrid').getByRole('status')).toHaveText(
+    /^网络异常，显示的是 \d\d:\d\d 的内容$/,
+  );
+  await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  // A kept sub-app, tapped with the whole network gone, says it could not load; back leads home.
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+  await home(page).locator('.FavouritesGrid-name', { hasText: '课程表' }).click();
+  await expect(page.getByText('应用加载失败')).toBeVisible();
+  await page.goBack();
+  await expect(names()).toHaveText(kept);
+  await page.context().setOffline(false);
+
+  await signIn(page, STUDENT_WITHOUT_AVATAR.userName);
+  await expect(names()).toHaveText(['更多']);
+  await expect(home(page).getByRole('status')).toHaveCount(0);
+});
+
+test('the kept favourites follow a change saved in 我的服务, before the home tab was shown again', async ({ page }) => {
+  await signIn(page, STUDENT.userName);
+  await page.goto('/service/installed');
+  const mine = shownPage(page, 'MyServices');
+  await expect(mine.locator('.MyServices-name')).toHaveText(['课程表', '图书馆', '一卡通', '校园网自助']);
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await mine.getByRole('button', { name: '删除一卡通' }).click();
+  const saved = page.waitForResponse(/rootApp\/updateAppCollectionList/);
+  await mine.getByRole('button', { name: '保存' }).tap();
+  await saved;
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+
+  await page.route(/\/(cms|sub-api)\/|\/rootApp\/getAppCollectionList\?/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/tab/home');
+  await expect(home(page).locator('.FavouritesGrid-name')).toHaveText(['课程表', '图书馆', '校园网自助', '更多']);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { PlatformControls } from './support/platform';
 import { pressBack, shownPage, STUDENT } from './support/app';
+import { holdRequests } from './support/heldRequests';
 
 // 林晓雨's favourites; 办公OA (2001) has no address for this client and stays hidden.
 const FETCHED = ['课程表', '图书馆', '一卡通', '校园网自助'];
@@ -112,6 +113,31 @@ test('saving without changes sends only the reorder; the link leads to the hall'
   await mine.getByText('前往服务大厅，添加更多').click();
   await expect(page).toHaveURL(/\/service$/);
   await expect(shownPage(page, 'HallPage').locator('ion-title')).toHaveText('服务大厅');
+});
+
+test('a save on its way shows as busy, keeps the edit as sent and takes no taps; the saved look comes with its answer', async ({
+  page,
+}) => {
+  const mine = await openEditor(page);
+  await tile(page, '一卡通').getByRole('button', { name: '删除一卡通' }).click();
+  const release = await holdRequests(page, '**/rootApp/updateAppCollectionList?*');
+  await mine.getByRole('button', { name: '保存' }).tap();
+
+  const saveButton = mine.getByRole('button', { name: '保存' });
+  await expect(saveButton).toHaveAttribute('aria-busy', 'true');
+  await expect(saveButton).toBeDisabled();
+  await expect(mine.getByRole('button', { name: '取消' })).toBeDisabled();
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
+  await expect(mine.locator('.MyServices-mark')).toHaveCount(0);
+  await tile(page, '课程表').locator('.MyServices-icon').click({ force: true });
+  await expect(page).toHaveURL(/\/service\/installed$/);
+
+  release();
+  await expect(mine.locator('ion-title')).toHaveText('我的服务');
+  await expect(mine.getByRole('button', { name: '管理' })).toBeEnabled();
+  await expect(names(page)).toHaveText(['课程表', '图书馆', '校园网自助']);
+  await expect(mine.locator('[aria-busy="true"]')).toHaveCount(0);
 });
 
 /** The error dialog's text, dismissed. */

@@ -70,7 +70,7 @@ test('the password rows open the sign-on and campus-card pages, which accept wha
 });
 
 const SESSION_KEYS = ['token', 'refreshToken', 'name', 'userName', 'personRole', 'userHeader', 'personDep'];
-const HOME_COPIES = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable'].map(
+const HOME_COPIES = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable', 'favourites'].map(
   (block) => `homeCopy.${block}`,
 );
 
@@ -88,9 +88,8 @@ test('sign-out asks first, then starts afresh at the login page with the session
   await signIn(page, STUDENT.userName);
   const token = decodeStored((await storedValue(page, 'token'))!) as string;
   // The home tab has kept its blocks for this user.
-  await expect
-    .poll(async () => (await storedTexts(page, ['homeCopy.studentNotices']))['homeCopy.studentNotices'])
-    .toMatchObject({ owner: STUDENT.userName });
+  for (const key of ['homeCopy.studentNotices', 'homeCopy.favourites'])
+    await expect.poll(async () => (await storedTexts(page, [key]))[key]).toMatchObject({ owner: STUDENT.userName });
   const settings = await openSettings(page);
   await expect(settings.locator('.SettingsMain-name')).toHaveText(STUDENT.name);
 

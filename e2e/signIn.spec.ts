@@ -38,7 +38,7 @@ test('signing in stores the session in the store encoding and survives a reload'
 
   // The signed-in fixture writes what this sign-in wrote: the same entries, the same profile values.
   // (The home tab then keeps copies of its blocks; they are not the sign-in's.)
-  const keptCopies = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable'].map((block) =>
+  const keptCopies = ['carousel', 'teacherNotice', 'studentNotices', 'news', 'timetable', 'favourites'].map((block) =>
     storeKey(`homeCopy.${block}`),
   );
   const written = Object.fromEntries(

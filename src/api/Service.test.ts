@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '.';
 import { BASE_URL, ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
+import { Storage } from '../core/Storage';
+import { HomeCopyKey, readHomeCopy } from '../core/session';
+import { SessionKey } from '../core/session/keys';
+import { resetFakeStorage } from '../testing/fakeNativeStorage';
+import { readAnswer } from './answerShape';
 import { envelope, fakeServer, type Reply, type SentRequest } from '../testing/fakeServer';
 
 vi.mock('../platform/nativeStorage', () => import('../testing/fakeNativeStorage'));
 vi.mock('../platform/errorReporting');
 vi.mock('../platform/pageLoad');
+vi.mock('../platform/diagnosticLog');
 
 function platform(handler: (request: SentRequest) => Reply) {
   const server = fakeServer(handler);
@@ -83,5 +89,48 @@ describe('favourites list', () => {
     const requests = platform(() => ({ status: 200, data: envelope(null) }));
     await Service.addAppCollection('42');
     expect(sent(requests)).toEqual([['addAppCollection', { rootId: ROOT_ID, appId: '42' }]]);
+  });
+});
+
+describe('the favourites kept for the home tab', () => {
+  const readKept = () => readHomeCopy(HomeCopyKey.favourites, (data) => readAnswer(Service.favouritesShape, data));
+  const keptIds = async () => (await readKept())?.data.map((record) => record.appId);
+  const service = (appId: string, addressClient = '1') => ({
+    appId,
+    appName: `服务${appId}`,
+    addressList: [{ addressId: `a${appId}`, addressClient }],
+  });
+
+  beforeEach(async () => {
+    resetFakeStorage();
+    await Storage.set(SessionKey.userName, '2023010101');
+  });
+
+  it('follow every list the platform answers, the reorder included, filtered to this client', async () => {
+    platform(() => ({ status: 200, data: envelope([service('1'), service('2', 'pc'), service('3')]) }));
+    await Service.getAppCollectionList();
+    await vi.waitFor(async () => expect(await keptIds()).toEqual(['1', '3']));
+
+    platform(() => ({ status: 200, data: envelope([service('3'), service('2', '0')]) }));
+    const answered = await Service.updateAppCollectionList(['1'], ['3']);
+    // The caller still gets the answer as sent; only the copy is filtered.
+    expect(answered?.map((record) => record.appId)).toEqual(['3', '2']);
+    await vi.waitFor(async () => expect(await keptIds()).toEqual(['3']));
+  });
+
+  it.each([
+    { name: 'a record instead of a list', data: service('1'), read: undefined },
+    { name: 'a text', data: '课程表', read: undefined },
+    { name: 'nothing', data: null, read: undefined },
+    {
+      name: 'entries that are no records, a service only for PCs',
+      data: [7, service('2', 'pc'), service('3')],
+      read: ['3'],
+    },
+  ])('read from a stored copy holding $name: $read', async ({ data, read }) => {
+    await Storage.set(HomeCopyKey.favourites, { owner: '2023010101', scope: '', savedAt: 1, data });
+    expect(await keptIds()).toEqual(read);
+    // A copy no grid can draw is removed, not read again at every start.
+    if (!read) expect(await Storage.get(HomeCopyKey.favourites)).toBe('');
   });
 });

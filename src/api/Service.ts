@@ -1,6 +1,8 @@
+import * as v from 'valibot';
 import { ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
-import { readData } from './answerShape';
+import { HomeCopyKey, keepHomeCopy } from '../core/session';
+import { readAnswer, readData, type Shape } from './answerShape';
 import { envelopeData } from './envelopeData';
 import { appRecordsShape, filterAppListByType, type AppRecord } from './main/catalogue';
 
@@ -13,10 +15,26 @@ function favouritesPath(operation: string, members: Record<string, string> = {})
   return `/sas-api/rootApp/${operation}?${new URLSearchParams({ rootId: ROOT_ID, ...members }).toString()}`;
 }
 
+/** A list of favourites as this client shows them: services without an address for it left out. */
+export const favouritesShape: Shape<AppRecord[]> = v.pipe(
+  appRecordsShape,
+  v.transform((list: AppRecord[]) => filterAppListByType(list)),
+);
+
+/**
+ * Every list of favourites the platform answers becomes the home tab's kept copy, whichever page
+ * asked for it, so that the copy follows additions and removals made elsewhere.
+ */
+function keepFavourites(list: AppRecord[]): void {
+  void keepHomeCopy(HomeCopyKey.favourites, (data) => readAnswer(favouritesShape, data), list);
+}
+
 /** The user's favourites in the user's order, for this client type. Never memoised. */
 export async function getAppCollectionList(): Promise<AppRecord[]> {
   const answer = await CustomRequests.base.get<unknown>(favouritesPath('getAppCollectionList'));
-  return filterAppListByType(readData(appRecordsShape, answer.data));
+  const list = readData(favouritesShape, answer.data) ?? [];
+  keepFavourites(list);
+  return list;
 }
 
 export async function addAppCollection(appId: string): Promise<unknown> {
@@ -45,5 +63,8 @@ export async function updateAppCollectionList(
   orderAppIds: readonly string[],
 ): Promise<AppRecord[] | undefined> {
   if (deleteAppIds.length > 0) await deleteAppCollection(deleteAppIds);
-  return sortAppCollection(orderAppIds);
+  const reordered = await sortAppCollection(orderAppIds);
+  // Kept filtered, from copies: the caller receives the records as the platform sent them.
+  if (reordered) keepFavourites(readAnswer(favouritesShape, reordered));
+  return reordered;
 }

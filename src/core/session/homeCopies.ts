@@ -24,6 +24,7 @@ export const HomeCopyKey = {
   studentNotices: 'homeCopy.studentNotices',
   news: 'homeCopy.news',
   timetable: 'homeCopy.timetable',
+  favourites: 'homeCopy.favourites',
 } as const;
 export type HomeCopyKey = (typeof HomeCopyKey)[keyof typeof HomeCopyKey];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppRecord } from '../../api/Main';
 import { editorStep, NEW_EDITOR, type EditorEvent, type EditorState } from './editorState';
-import { pendingMarks, workingList } from './workingList';
+import { NO_EDIT, pendingMarks, workingList } from './workingList';
 
 const record = (appId: string): AppRecord => ({
   appId,
@@ -51,13 +51,12 @@ describe('favourites editor', () => {
   });
 
   it('never lets an answer replace the list of a request that started after it', () => {
-    const edit = play([markOf('2')], loaded).edit;
     // The fetch on entry (ticket 2) is overtaken by a save (ticket 3).
     const state = play(
       [
         markOf('2'),
         { type: 'saveStarted' },
-        { type: 'saved', ticket: 3, list: list('1', '3', '4'), sent: edit },
+        { type: 'saved', ticket: 3, list: list('1', '3', '4') },
         { type: 'fetched', ticket: 2, list: list('1', '2', '3', '4') },
       ],
       loaded,
@@ -66,17 +65,31 @@ describe('favourites editor', () => {
     expect(shown(state)).toEqual(['1', '3', '4']);
   });
 
-  it('brings a failed save back to manage mode with its edit; a save clears only the edit it sent', () => {
+  it('shows a save on its way as sent, taking no edit, and the saved look only once it went through', () => {
     const marked = play([{ type: 'reorder', order: ['4', '3', '2', '1'] }, markOf('1')], loaded);
-    const failed = play([{ type: 'saveStarted' }, { type: 'saveFailed', sent: marked.edit }], marked);
+    const saving = play([{ type: 'saveStarted' }], marked);
+    expect(saving.mode).toBe('saving');
+    expect(shown(saving)).toEqual(['4', '3', '2']);
+    // Taps while it runs change nothing: no second save, no edit, no way back to the old list.
+    const tapped = play(
+      [
+        { type: 'saveStarted' },
+        markOf('4'),
+        { type: 'reorder', order: ['2', '3', '4'] },
+        { type: 'cancel' },
+        { type: 'manage' },
+      ],
+      saving,
+    );
+    expect(tapped).toEqual(saving);
+
+    const failed = play([{ type: 'saveFailed' }], saving);
     expect(failed.mode).toBe('manage');
     expect(shown(failed)).toEqual(['4', '3', '2']);
 
-    const sent = failed.edit;
-    const editedWhileSaving = play([{ type: 'saveStarted' }, { type: 'manage' }, markOf('4')], failed);
-    const saved = play([{ type: 'saved', ticket: 2, list: list('4', '3', '2'), sent }], editedWhileSaving);
-    expect(saved.edit.marks.map((mark) => mark.appId)).toEqual(['1', '4']);
-    expect(play([{ type: 'saveFailed', sent }], editedWhileSaving).mode).toBe('manage');
+    const saved = play([{ type: 'saved', ticket: 2, list: list('4', '3', '2') }], saving);
+    expect(saved).toMatchObject({ mode: 'view', edit: NO_EDIT });
+    expect(shown(saved)).toEqual(['4', '3', '2']);
   });
 
   it('sends again only the marks the platform still holds', () => {

@@ -7,7 +7,8 @@ import { NO_EDIT, type FavouritesEdit, type WorkingEntry } from './workingList';
  * replaces the list of a request that started later.
  */
 
-export type Mode = 'view' | 'manage';
+/** `saving`: the edit is on its way; it shows as sent and takes no changes until the answer. */
+export type Mode = 'view' | 'manage' | 'saving';
 
 export interface EditorState {
   mode: Mode;
@@ -26,9 +27,8 @@ export type EditorEvent =
   | { type: 'mark'; entry: WorkingEntry }
   | { type: 'fetched'; ticket: number; list: readonly AppRecord[] }
   | { type: 'saveStarted' }
-  /** `sent` is the edit the save sent; an edit begun while it ran is kept. */
-  | { type: 'saved'; ticket: number; list: readonly AppRecord[]; sent: FavouritesEdit }
-  | { type: 'saveFailed'; sent: FavouritesEdit };
+  | { type: 'saved'; ticket: number; list: readonly AppRecord[] }
+  | { type: 'saveFailed' };
 
 export const NEW_EDITOR: EditorState = { mode: 'view', fetched: [], fetchedTicket: 0, edit: NO_EDIT };
 
@@ -36,7 +36,11 @@ function withAnswer(state: EditorState, ticket: number, list: readonly AppRecord
   return ticket > state.fetchedTicket ? { ...state, fetched: list, fetchedTicket: ticket } : state;
 }
 
+/** The user's own steps, which wait while a save runs. */
+const EDITING: ReadonlySet<EditorEvent['type']> = new Set(['manage', 'cancel', 'reorder', 'mark']);
+
 export function editorStep(state: EditorState, event: EditorEvent): EditorState {
+  if (state.mode === 'saving' && EDITING.has(event.type)) return state;
   switch (event.type) {
     case 'manage':
       return { ...state, mode: 'manage' };
@@ -49,13 +53,14 @@ export function editorStep(state: EditorState, event: EditorEvent): EditorState 
     case 'fetched':
       return withAnswer(state, event.ticket, event.list);
     case 'saveStarted':
-      return { ...state, mode: 'view' };
+      return state.mode === 'manage' ? { ...state, mode: 'saving' } : state;
     case 'saved': {
+      // Only a save that went through shows the saved look.
       const answered = withAnswer(state, event.ticket, event.list);
-      return state.edit === event.sent ? { ...answered, edit: NO_EDIT } : answered;
+      return state.mode === 'saving' ? { ...answered, mode: 'view', edit: NO_EDIT } : answered;
     }
     case 'saveFailed':
-      // The edit comes back in manage mode, to be saved again or given up.
-      return state.edit === event.sent ? { ...state, mode: 'manage' } : state;
+      // The edit stays in manage mode, to be saved again or given up.
+      return state.mode === 'saving' ? { ...state, mode: 'manage' } : state;
   }
 }

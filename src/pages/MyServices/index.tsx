@@ -16,7 +16,7 @@ import { Service } from '../../api';
 import { filterAppListByType } from '../../api/Main';
 import { AppLauncher } from '../../components/AppLauncher';
 import { RequestRunner, showRunnerFailure } from '../../core/views/RequestRunner';
-import { editorStep, NEW_EDITOR } from './editorState';
+import { editorStep, NEW_EDITOR, type Mode } from './editorState';
 import { useDiscardGuard } from '../../components/useDiscardGuard';
 import { pendingMarks, sameOrder, workingList, type WorkingEntry } from './workingList';
 import './MyServices.css';
@@ -27,23 +27,27 @@ import './MyServices.css';
  * A header button that acts at the end of a touch, without waiting for the click that follows;
  * a mouse or keyboard still reaches it through the click.
  */
-function TouchButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+function TouchButton({ onPress, busy, children }: { onPress: () => void; busy?: boolean; children: ReactNode }) {
   return (
     <button
       type="button"
       className="MyServices-headerButton TapArea"
+      disabled={busy}
+      aria-busy={busy}
       onTouchEnd={(event) => {
         event.preventDefault();
-        onPress();
+        if (!busy) onPress();
       }}
       onClick={onPress}
     >
+      {busy ? <span className="MyServices-spinner" aria-hidden="true" /> : null}
       {children}
     </button>
   );
 }
 
-function Tile({ entry, manage, onMark }: { entry: WorkingEntry; manage: boolean; onMark: () => void }) {
+function Tile({ entry, mode, onMark }: { entry: WorkingEntry; mode: Mode; onMark: () => void }) {
+  const manage = mode !== 'view';
   return (
     <Col span={6} className="MyServices-cell">
       <AppLauncher
@@ -54,7 +58,7 @@ function Tile({ entry, manage, onMark }: { entry: WorkingEntry; manage: boolean;
         <img className="MyServices-icon" src={entry.appIcon} width={44} height={44} alt="" />
         <span className="MyServices-name">{entry.appName}</span>
       </AppLauncher>
-      {manage ? (
+      {mode === 'manage' ? (
         <button type="button" className="MyServices-mark TapArea" aria-label={`删除${entry.appName}`} onClick={onMark}>
           −
         </button>
@@ -70,6 +74,7 @@ export default function MyServices() {
   const { mode, fetched, edit } = state;
   const working = useMemo(() => workingList(fetched, edit), [fetched, edit]);
   const manage = mode === 'manage';
+  const saving = mode === 'saving';
   const edited = manage && !sameOrder(working, fetched);
 
   // Handed to each request that answers with the favourites, in the order they start.
@@ -91,27 +96,27 @@ export default function MyServices() {
   const leave = useDiscardGuard(edited, cancel);
 
   const save = async () => {
-    const sent = edit;
+    if (!manage) return;
     const ticket = nextTicket();
     dispatch({ type: 'saveStarted' });
     try {
       const reordered = await Service.updateAppCollectionList(
-        pendingMarks(fetched, sent).map((mark) => mark.appId),
+        pendingMarks(fetched, edit).map((mark) => mark.appId),
         working.map((entry) => entry.appId),
       );
       // Filtered like every other list of favourites: a service without an address for this
       // client must not reappear because the platform's reorder answer includes it.
-      dispatch({ type: 'saved', ticket, list: filterAppListByType(reordered), sent });
+      dispatch({ type: 'saved', ticket, list: filterAppListByType(reordered) });
     } catch (failure) {
       // The edit stays, to be saved again; the grid stands on what the platform holds now.
-      dispatch({ type: 'saveFailed', sent });
+      dispatch({ type: 'saveFailed' });
       showRunnerFailure(failure);
       void refetch();
     }
   };
 
   const tiles = working.map((entry) => (
-    <Tile key={entry.appId} entry={entry} manage={manage} onMark={() => dispatch({ type: 'mark', entry })} />
+    <Tile key={entry.appId} entry={entry} mode={mode} onMark={() => dispatch({ type: 'mark', entry })} />
   ));
 
   return (
@@ -120,18 +125,20 @@ export default function MyServices() {
       <IonHeader className="MyServices-header">
         <IonToolbar>
           <IonButtons slot="start">
-            {manage ? (
-              <button type="button" className="MyServices-headerButton TapArea" onClick={cancel}>
+            {manage || saving ? (
+              <button type="button" className="MyServices-headerButton TapArea" disabled={saving} onClick={cancel}>
                 取消
               </button>
             ) : (
               <IonBackButton text="返回" defaultHref="/" />
             )}
           </IonButtons>
-          <IonTitle>{manage ? '管理' : '我的服务'}</IonTitle>
+          <IonTitle>{manage || saving ? '管理' : '我的服务'}</IonTitle>
           <IonButtons slot="end">
-            {manage ? (
-              <TouchButton onPress={() => void save()}>保存</TouchButton>
+            {manage || saving ? (
+              <TouchButton busy={saving} onPress={() => void save()}>
+                保存
+              </TouchButton>
             ) : (
               <TouchButton onPress={() => dispatch({ type: 'manage' })}>管理</TouchButton>
             )}
@@ -142,11 +149,12 @@ export default function MyServices() {
           <span className="MyServices-notice">首页默认显示前7个</span>
         </div>
       </IonHeader>
-      <IonContent className="MyServices-content">
-        {manage ? (
+      <IonContent className="MyServices-content" aria-busy={saving}>
+        {manage || saving ? (
           <ReactSortable
             tag={Row}
-            className="MyServices-grid"
+            className={saving ? 'MyServices-grid MyServices-grid--saving' : 'MyServices-grid'}
+            disabled={saving}
             list={working}
             setList={(next) => {
               if (!sameOrder(next, working)) dispatch({ type: 'reorder', order: next.map((entry) => entry.appId) });

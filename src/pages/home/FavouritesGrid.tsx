@@ -1,18 +1,23 @@
 import { IonRouterLink } from '@ionic/react';
 import { Service } from '../../api';
 import { AppLauncher } from '../../components/AppLauncher';
-import { RequestRunner } from '../../core/views/RequestRunner';
+import { HomeCopyKey } from '../../core/session';
 import morePicture from '../../assets/home-more.svg';
+import { StaleNotice } from './StaleNotice';
+import { useKeptBlock } from './useKeptBlock';
 
 /** Seven services fill the first two rows with the "更多" tile. */
 const SHOWN_FAVOURITES = 7;
 
-/** The user's first seven favourites and "更多", four to a row. */
+const favourites = () => Service.getAppCollectionList();
+
+/** The user's first seven favourites and "更多", four to a row; offline, the ones kept last. */
 export function FavouritesGrid({ look }: { look: 'card' | 'panel' }) {
-  const [favourites] = RequestRunner(Service.getAppCollectionList);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.favourites, favourites);
   return (
     <div className={`FavouritesGrid FavouritesGrid--${look}`}>
-      {(favourites ?? []).slice(0, SHOWN_FAVOURITES).map((app) => (
+      <StaleNotice text={staleNotice} />
+      {(data ?? []).slice(0, SHOWN_FAVOURITES).map((app) => (
         <AppLauncher key={app.appId} addressList={app.addressList} className="FavouritesGrid-tile">
           <img className="FavouritesGrid-icon" src={app.appIcon} alt="" />
           <span className="FavouritesGrid-name">{app.appName}</span>

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memo } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { IonContent, IonPage } from '@ionic/react';
-import { useNavigate } from 'react-router-dom';
+import { screen, waitFor } from '@testing-library/react';
 import { HomeCopyKey, readHomeCopy } from '../../core/session';
 import { Storage } from '../../core/Storage';
 import { SessionKey } from '../../core/session/keys';
 import { resetFakeStorage } from '../../testing/fakeNativeStorage';
 import { envelope } from '../../testing/fakeServer';
 import { fakeApiServer } from '../../testing/fakeApiServer';
-import { renderPages } from '../../testing/IonicPages';
+import { leaveAndComeBack, renderLeavablePage } from '../../testing/IonicPages';
 import { removeDialogs } from '../../testing/dialogs';
 import { TodayTimetable } from './TodayTimetable';
 
@@ -41,29 +39,6 @@ const asKept = (data: unknown) => data;
 // A block need not be drawn again when its page comes back on show: here it is not.
 const Block = memo(TodayTimetable);
 
-function HomePage() {
-  const navigate = useNavigate();
-  return (
-    <IonPage>
-      <IonContent>
-        <Block />
-        <button onClick={() => navigate('/other')}>away</button>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function OtherPage() {
-  const navigate = useNavigate();
-  return (
-    <IonPage>
-      <IonContent>
-        <button onClick={() => navigate(-1)}>back</button>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 beforeEach(async () => {
   resetFakeStorage();
   await Storage.set(SessionKey.userName, '2023010101');
@@ -79,14 +54,11 @@ describe("the home page's timetable across midnight", () => {
   it("keeps each day's classes under the day they were asked for, and shows the new day's", async () => {
     vi.setSystemTime(new Date(2024, 2, 15, 23, 59, 50));
     const requests = timetableServer();
-    renderPages({ '/home': <HomePage />, '/other': <OtherPage /> }, '/home');
+    renderLeavablePage(<Block />);
     await screen.findByText('课20240315');
 
-    fireEvent.click(screen.getByText('away'));
-    await waitFor(() => expect(screen.getAllByText('back')).toHaveLength(1));
     // Midnight passes while another page is on show; the block was last drawn on the 15th.
-    vi.setSystemTime(new Date(2024, 2, 16, 0, 0, 10));
-    fireEvent.click(screen.getByText('back'));
+    await leaveAndComeBack(() => vi.setSystemTime(new Date(2024, 2, 16, 0, 0, 10)));
     await waitFor(() => expect(requests).toHaveLength(2));
     await screen.findByText('课20240316');
 

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import { orAbsent, readAnswer, type Shape } from '../../api/answerShape';
 import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage } from '../../api/Content';
 import { courseRecordsShape, type CourseRecord } from '../../api/main/content';
+import type { AppRecord } from '../../api/Main';
+import { favouritesShape } from '../../api/Service';
 import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
 import { RequestRunner } from '../../core/views/RequestRunner';
 
@@ -13,6 +15,7 @@ interface KeptData {
   [HomeCopyKey.studentNotices]: ContentPage | undefined;
   [HomeCopyKey.news]: ContentPage | undefined;
   [HomeCopyKey.timetable]: CourseRecord[] | undefined;
+  [HomeCopyKey.favourites]: AppRecord[];
 }
 
 const KEPT_SHAPES: { [K in HomeCopyKey]: Shape<KeptData[K]> } = {
@@ -21,7 +24,11 @@ const KEPT_SHAPES: { [K in HomeCopyKey]: Shape<KeptData[K]> } = {
   [HomeCopyKey.studentNotices]: orAbsent(contentPageShape),
   [HomeCopyKey.news]: orAbsent(contentPageShape),
   [HomeCopyKey.timetable]: orAbsent(courseRecordsShape),
+  [HomeCopyKey.favourites]: favouritesShape,
 };
+
+/** Copies their call keeps itself, since other pages fetch the same data (the favourites). */
+const KEPT_BY_THEIR_CALL: ReadonlySet<HomeCopyKey> = new Set([HomeCopyKey.favourites]);
 
 export interface KeptBlock<T> {
   /** The fresh answer of this page's life, or else the kept copy; absent when neither is there. */
@@ -89,7 +96,7 @@ export function useKeptBlock<K extends HomeCopyKey>(
       const savedAt = Date.now();
       setFresh({ data, savedAt, scope: runScope });
       setFailed(false);
-      void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
+      if (!KEPT_BY_THEIR_CALL.has(key)) void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
       setFailed(true);
