@@ -91,15 +91,12 @@ function countNoticesAfterSignIn(): void {
 /** The figure of new notices on the "通知" button: "99+" above 99. */
 const unreadText = (count: number): string => (count > 99 ? '99+' : String(count));
 
-/** The badge, and what a screen reader says after the tab's label ("通知 3条未读"). */
+/** The badge, which a screen reader says after the tab's label ("通知 3条未读"). */
 function UnreadBadge({ count }: { count: number }) {
   return (
-    <>
-      <IonBadge color="danger" className="MainTabs-badge" aria-hidden="true">
-        {unreadText(count)}
-      </IonBadge>
-      <span className="MainTabs-hidden">{unreadText(count)}条未读</span>
-    </>
+    <IonBadge color="danger" className="MainTabs-badge" role="img" aria-label={`${unreadText(count)}条未读`}>
+      {unreadText(count)}
+    </IonBadge>
   );
 }
 

@@ -17,8 +17,12 @@ export interface ArticleMarks {
 
 let opened = new Set<string>();
 let owner: string | undefined;
-/** The entries' ids of each counted channel's first page. */
+/** The entries' ids of each channel's first page, as last loaded. */
 let firstPages = new Map<string, readonly string[]>();
+/** The channels whose first pages are counted: the role's. */
+let counted: readonly string[] = [];
+/** When a list last asked for a channel's first page, in milliseconds of Unix time. */
+let listAsked = new Map<string, number>();
 let marks: ArticleMarks = { opened, unread: 0 };
 let loading: Promise<void> | undefined;
 /** Writes one after another, so that an older list never lands after a newer one. */
@@ -28,7 +32,7 @@ const listeners = new Set<() => void>();
 const store = () => import('./session/openedArticles');
 
 function unreadCount(): number {
-  const entries = new Set([...firstPages.values()].flat());
+  const entries = new Set(counted.flatMap((channel) => firstPages.get(channel) ?? []));
   let unread = 0;
   for (const id of entries) if (!opened.has(id)) unread += 1;
   return unread;
@@ -90,18 +94,24 @@ export function countFirstPages(
   channels: readonly string[],
   loaded: ReadonlyMap<string, readonly (string | number)[]>,
 ): void {
-  const previous = firstPages;
-  firstPages = new Map();
-  for (const channel of channels) {
-    const ids = loaded.get(channel)?.map(String) ?? previous.get(channel);
-    if (ids) firstPages.set(channel, ids);
-  }
+  counted = [...channels];
+  firstPages = new Map(firstPages);
+  for (const [channel, ids] of loaded) firstPages.set(channel, ids.map(String));
   changed();
 }
 
-/** A channel's first page as a list has just shown it; counted only when the channel is. */
+/** A list has asked for a channel's first page: the count need not ask for it as well. */
+export function noteFirstPageAsked(channel: string, now = Date.now()): void {
+  listAsked = new Map(listAsked).set(channel, now);
+}
+
+/** Whether a list has asked for the channel's first page since that time. */
+export function firstPageAskedSince(channel: string, since: number): boolean {
+  return (listAsked.get(channel) ?? -Infinity) >= since;
+}
+
+/** A list has shown a channel's first page; it is what the count counts of that channel. */
 export function updateFirstPage(channel: string, ids: readonly (string | number)[]): void {
-  if (!firstPages.has(channel)) return;
   firstPages = new Map(firstPages).set(channel, ids.map(String));
   changed();
 }
@@ -111,6 +121,8 @@ export function resetArticleMarks(): void {
   opened = new Set();
   owner = undefined;
   firstPages = new Map();
+  counted = [];
+  listAsked = new Map();
   loading = undefined;
   changed();
 }

@@ -3,7 +3,7 @@ import { useParams } from 'react-router-dom';
 import { IonButton, useIonRouter, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
 import { getChannelPage } from '../../api/Content';
 import { announceType, CHANNEL_PAGE_SIZE } from '../../api/announceTypes';
-import { markOpened, updateFirstPage } from '../../core/articleMarks';
+import { markOpened, noteFirstPageAsked, updateFirstPage } from '../../core/articleMarks';
 import { useArticleMarks } from '../../core/views/useArticleMarks';
 import { ChildPage } from '../../components/ChildPage';
 import { EndlessScroll } from '../../components/EndlessScroll';
@@ -38,6 +38,7 @@ export default function AnnounceList() {
 
   const send = (ask: Ask | undefined) => {
     if (!ask) return;
+    if (ask.page === 1) noteFirstPageAsked(channel);
     getChannelPage(channel, String(ask.page), CHANNEL_PAGE_SIZE).then(
       (answer) => void step({ type: 'answer', ask, answer }),
       (failure: unknown) => {
