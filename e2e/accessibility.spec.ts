@@ -24,7 +24,8 @@ test.describe('signed in', () => {
     await expectAccessible(page);
     await expectNothingReadInEnglish(page);
     for (const name of ['首页', '通知', '服务', '我的'])
-      await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+      // The "通知" tab also says how many notices are new, once they have been counted.
+      await expect(page.getByRole('tab', { name: new RegExp(`^${name}( \\d+\\+?条未读)?$`) })).toBeVisible();
     await expect(page.getByRole('button', { name: '付款码', exact: true })).toBeVisible();
   });
 

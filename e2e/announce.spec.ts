@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
 import { expectAccessible } from './support/accessibility';
-import { content, numberedItems } from './support/content';
+import { afterNoticeCount, content, numberedItems } from './support/content';
 import type { PlatformControls } from './support/platform';
 
 const list = (page: Page) => shownPage(page, 'AnnounceList');
@@ -17,14 +17,20 @@ async function entryCount(page: Page): Promise<number> {
 
 const expectEntries = (page: Page, count: number) => expect.poll(() => entryCount(page)).toBe(count);
 
-/** Opens a channel of `count` numbered items as the account, once its first page shows. */
+/**
+ * Opens a channel of `count` numbered items as the account, once its first page shows. The
+ * requests recorded are the list's own: those of the count of new notices after sign-in are
+ * forgotten, and the count at the list's start takes the list's first page.
+ */
 async function openChannel(
   page: Page,
   request: APIRequestContext,
+  platform: PlatformControls,
   { channel, type, count, userName }: { channel: '7' | '8'; type: string; count: number; userName: string },
 ): Promise<void> {
   await content(request).setChannel(channel, numberedItems(count));
   await signIn(page, userName);
+  await afterNoticeCount(platform, channel === '7' ? 'student' : 'teacher');
   await page.goto(`/announcelist/${type}`);
   await expectEntries(page, 20);
 }
@@ -93,7 +99,7 @@ test('an endless list loads page after page until the last, then pull-to-refresh
   platform,
 }) => {
   // 45 items: pages counts 3 at 20 a page.
-  await openChannel(page, request, { channel: '8', type: '2', count: 45, userName: TEACHER.userName });
+  await openChannel(page, request, platform, { channel: '8', type: '2', count: 45, userName: TEACHER.userName });
   await expect(list(page).locator('.AnnounceList-time').first()).toHaveText('2024-03-15 08:05:09');
 
   await reachEnd(page);
@@ -129,7 +135,7 @@ test('coming back from an article shows no entry twice; a failed page is asked f
   request,
   platform,
 }) => {
-  await openChannel(page, request, { channel: '7', type: '5', count: 50, userName: STUDENT.userName });
+  await openChannel(page, request, platform, { channel: '7', type: '5', count: 50, userName: STUDENT.userName });
   await platform.fail('/cms/ajr_7_2_20.html', 1, 503);
   await reachEnd(page);
   await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
@@ -161,7 +167,7 @@ test('a page that fails while the next one is on its way is asked for again at t
   request,
   platform,
 }) => {
-  await openChannel(page, request, { channel: '7', type: '5', count: 100, userName: STUDENT.userName });
+  await openChannel(page, request, platform, { channel: '7', type: '5', count: 100, userName: STUDENT.userName });
   // Page 2 is held until page 3 has been asked for, then fails.
   let failPageTwo = () => {};
   const pageThreeAsked = new Promise<void>((asked) => {
@@ -203,8 +209,9 @@ test('a page that fails while the next one is on its way is asked for again at t
 test('pull-to-refresh keeps the list until the fresh page arrives, and keeps it when offline', async ({
   page,
   request,
+  platform,
 }) => {
-  await openChannel(page, request, { channel: '7', type: '5', count: 45, userName: STUDENT.userName });
+  await openChannel(page, request, platform, { channel: '7', type: '5', count: 45, userName: STUDENT.userName });
   await reachEnd(page);
   await expectEntries(page, 40);
 

@@ -29,7 +29,9 @@ test('a notice list of entries that are no records shows the rest; one whose lis
   await page.reload();
   await expect(dialog(page).locator('.ant-modal-confirm-content')).toHaveText('数据格式不正确');
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(shownPage(page, 'AnnounceList').getByText('暂无消息')).toBeVisible();
+  // A first page that could not be read is a failed load: offered again, not shown as empty.
+  await expect(shownPage(page, 'AnnounceList').getByText('消息加载失败')).toBeVisible();
+  await expect(shownPage(page, 'AnnounceList').getByText('暂无消息')).toHaveCount(0);
 
   // The client goes on: back to the tabs, and the tabs work.
   await shownPage(page, 'AnnounceList').locator('ion-back-button').click();

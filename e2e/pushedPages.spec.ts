@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shownPage, STUDENT } from './support/app';
 import { hallRow } from './support/services';
+import { afterNoticeCount } from './support/content';
 
 test.use({ signedInAs: STUDENT, reducedMotion: 'no-preference' });
 
@@ -74,7 +75,7 @@ test('an announcement list asks for its page before its slide-in ends, and once'
   await page.goto('/tab/announce');
   const entry = shownPage(page, 'AnnounceMain').locator('.AnnounceMain-text').first();
   await expect(entry).toBeVisible();
-  await platform.clearRequests();
+  await afterNoticeCount(platform, 'student');
   await page.evaluate(() => (window as unknown as { seenOrder: string[] }).seenOrder.splice(0));
   await entry.click();
   await expect(shownPage(page, 'AnnounceList').locator('.AnnounceList-card').first()).toBeVisible();

@@ -1,5 +1,6 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { DEMO_PASSWORD } from './app';
+import type { PlatformControls } from './platform';
 
 /** The content server's and the timetable's test controls, and favourites set through the API. */
 
@@ -68,4 +69,21 @@ export async function setFavourites(request: APIRequestContext, userName: string
   const current = (await call('getAppCollectionList', {})).data as Array<{ appId: string }>;
   if (current.length > 0) await call('deleteAppCollection', { appId: current.map((app) => app.appId).join(',') });
   for (const appId of appIds) await call('addAppCollection', { appId });
+}
+
+/** The first pages of 20 that the "通知" tab counts, per role. */
+const COUNTED_PAGES = {
+  student: ['/cms/ajl/news/news/1_20.html', '/cms/ajr_7_1_20.html'],
+  teacher: ['/cms/ajl/news/jxky/1_20.html', '/cms/ajr_8_1_20.html', '/cms/ajl/announce/kytz/1_20.html'],
+} as const;
+
+/**
+ * Waits until the count of new notices, which runs in idle time after sign-in and at a fresh
+ * start, has asked for the role's first pages; then forgets every request so far, so that a test
+ * sees only the requests that follow.
+ */
+export async function afterNoticeCount(platform: PlatformControls, role: keyof typeof COUNTED_PAGES): Promise<void> {
+  for (const path of COUNTED_PAGES[role])
+    await expect.poll(async () => (await platform.requests(path)).length).toBeGreaterThan(0);
+  await platform.clearRequests();
 }

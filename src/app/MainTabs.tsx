@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
+  IonBadge,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
@@ -13,6 +14,7 @@ import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionic
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
 import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
+import { useArticleMarks } from '../core/views/useArticleMarks';
 import {
   createTabViewChannel,
   TabViewChannelProvider,
@@ -72,6 +74,32 @@ function prefetchCatalogue(): void {
   });
 }
 
+/** Counts the new notices again; the code for it loads only then. Nobody waits for it. */
+function refreshNoticeCount(): void {
+  import('./noticeCount')
+    .then((count) => count.refreshNoticeCount())
+    .catch((failure: unknown) => logDiagnostic('未读消息计数失败', failure));
+}
+
+/** Counted once after sign-in, when the first screen's own requests are out and the browser is idle. */
+function countNoticesAfterSignIn(): void {
+  afterFirstScreen(() => {
+    if (isSignedIn()) refreshNoticeCount();
+  });
+}
+
+/** The figure of new notices on the "通知" button: "99+" above 99. */
+const unreadText = (count: number): string => (count > 99 ? '99+' : String(count));
+
+/** The badge, which a screen reader says after the tab's label ("通知 3条未读"). */
+function UnreadBadge({ count }: { count: number }) {
+  return (
+    <IonBadge color="danger" className="MainTabs-badge" role="img" aria-label={`${unreadText(count)}条未读`}>
+      {unreadText(count)}
+    </IonBadge>
+  );
+}
+
 /**
  * The tab layout: its outlet above a bar of five buttons, the middle one raised. The pages pushed
  * over the tabs share the outlet, so the UI kit keeps the tab pages and their state below them;
@@ -92,6 +120,11 @@ export function MainTabs() {
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
   useEffect(prefetchCatalogue, []);
+  useEffect(countNoticesAfterSignIn, []);
+  useEffect(() => {
+    if (activeTab === 'announce') refreshNoticeCount();
+  }, [activeTab]);
+  const { unread } = useArticleMarks({ load: false });
 
   return (
     <TabViewChannelProvider channel={channel}>
@@ -105,6 +138,7 @@ export function MainTabs() {
             ) : (
               <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
                 <TabIcon name={button.label} icon={button.icon} />
+                {button.tab === 'announce' && unread > 0 ? <UnreadBadge count={unread} /> : null}
               </IonTabButton>
             ),
           )}

@@ -7,12 +7,14 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { publicationTime } from '../../api/contentTime';
 import { ArticleText } from '../../components/ArticleText';
 import { RequestRunner } from '../../core/views/RequestRunner';
+import { markOpened } from '../../core/articleMarks';
 import closingPicture from '../../assets/article-end.svg';
 import './AnnounceDetail.css';
 
 /**
  * One article; loaded when the page is created and when its cid changes, not on every entry. One
- * that failed to load offers "重试", and is asked for again when the network returns.
+ * that failed to load offers "重试", and is asked for again when the network returns. One that
+ * loaded counts as opened.
  */
 export default function AnnounceDetail() {
   const { cid = '' } = useParams();
@@ -22,6 +24,8 @@ export default function AnnounceDetail() {
       try {
         const article = await getContentDetail(cid);
         setFailed(false);
+        // Opened once it shows; one that did not arrive stays new.
+        markOpened([cid]);
         return article;
       } catch (failure) {
         setFailed(true);
