@@ -89,7 +89,7 @@ export default function HallPage() {
             </button>
           )}
         </label>
-        <PrebuiltControlStyles>
+        <PrebuiltControlStyles set="hall">
           <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
         </PrebuiltControlStyles>
       </div>
