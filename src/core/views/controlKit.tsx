@@ -1,12 +1,50 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
-import darkAlgorithm from 'antd/es/theme/themes/dark';
+import { logDiagnostic } from '../../platform/diagnosticLog';
+import { currentColorScheme } from '../colorScheme';
 import { BUTTON, THEME, prebuiltCssVarKey, type PrebuiltSet } from './controlKitTheme';
+import type { DARK_THEME } from './darkControlKitTheme';
 import { useColorScheme } from './useColorScheme';
 
-// The same look drawn dark; the prebuilt sheets hold its style variables too (build/controlKitStyles.ts).
-const DARK_THEME = { ...THEME, algorithm: darkAlgorithm };
+let darkTheme: typeof DARK_THEME | undefined;
+let darkThemeLoad: Promise<void> | undefined;
+
+/** Loads the kit's dark look, once; a load that failed (offline) is tried again at the next call. */
+export function loadDarkTheme(): Promise<void> {
+  darkThemeLoad ??= import('./darkControlKitTheme').then(
+    (module) => void (darkTheme = module.DARK_THEME),
+    (failure: unknown) => {
+      darkThemeLoad = undefined;
+      throw failure;
+    },
+  );
+  return darkThemeLoad;
+}
+
+/**
+ * Settles once the kit's look for the phone's scheme now is there, for the pages' loader, so that
+ * a page draws dark at once on a dark phone. A dark look that cannot arrive leaves the light one
+ * (the failure is logged when the provider tries again).
+ */
+export function themeForSchemeReady(): Promise<void> {
+  if (currentColorScheme() !== 'dark') return Promise.resolve();
+  return loadDarkTheme().catch(() => undefined);
+}
+
+/** The kit's look for the phone's scheme: the light one until the dark one has arrived. */
+function useKitTheme() {
+  const scheme = useColorScheme();
+  const [, setArrived] = useState(darkTheme !== undefined);
+  useEffect(() => {
+    if (scheme !== 'dark' || darkTheme) return;
+    loadDarkTheme().then(
+      () => setArrived(true),
+      (failure: unknown) => logDiagnostic('控件的深色样式未能加载', failure),
+    );
+  }, [scheme]);
+  return scheme === 'dark' && darkTheme ? darkTheme : THEME;
+}
 
 /**
  * The control kit's provider: locale, look and button settings; the look follows the phone's
@@ -14,9 +52,8 @@ const DARK_THEME = { ...THEME, algorithm: darkAlgorithm };
  * dialogs and toasts load on first use (see staticControls).
  */
 export function ControlKitProvider({ children }: { children: ReactNode }) {
-  const scheme = useColorScheme();
   return (
-    <ConfigProvider locale={zhCN} theme={scheme === 'dark' ? DARK_THEME : THEME} button={BUTTON}>
+    <ConfigProvider locale={zhCN} theme={useKitTheme()} button={BUTTON}>
       {children}
     </ConfigProvider>
   );
