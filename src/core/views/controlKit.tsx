@@ -59,14 +59,19 @@ export function ControlKitProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const prebuiltTheme = (set: PrebuiltSet) => ({ zeroRuntime: true, cssVar: { key: prebuiltCssVarKey(set) } });
+const prebuiltTheme = (set: PrebuiltSet) => ({ zeroRuntime: true, cssVar: { key: prebuiltCssVarKey(set) } }) as const;
+// One object per set, so that a redraw hands the kit the same look.
+const PREBUILT_THEMES: Record<PrebuiltSet, ReturnType<typeof prebuiltTheme>> = {
+  login: prebuiltTheme('login'),
+  hall: prebuiltTheme('hall'),
+};
 
 /**
- * Controls whose style sheet was made when the client was built instead of in the client: the
- * page imports the sheet of its set (`virtual:prebuilt-controls.css`: inputs, password inputs,
- * buttons; `virtual:prebuilt-hall-controls.css`: tabs, the empty placeholder), and only the
- * controls of that set may be drawn inside (build/prebuiltControls.ts).
+ * Controls whose style sheet was made when the client was built instead of in the client, in the
+ * light and the dark look: the page imports the sheet of its set (`virtual:prebuilt-controls.css`:
+ * inputs, password inputs, buttons; `virtual:prebuilt-hall-controls.css`: tabs, the empty
+ * placeholder), and only the controls of that set may be drawn inside (build/prebuiltControls.ts).
  */
 export function PrebuiltControlStyles({ set, children }: { set: PrebuiltSet; children: ReactNode }) {
-  return <ConfigProvider theme={prebuiltTheme(set)}>{children}</ConfigProvider>;
+  return <ConfigProvider theme={PREBUILT_THEMES[set]}>{children}</ConfigProvider>;
 }
