@@ -9,6 +9,9 @@ const config = {
   plugins: {
     // The hardware back button reaches the page, where the UI kit dispatches it by priority.
     App: {},
+    // The status and navigation bars' text and icons follow the phone's light or dark setting, as
+    // the pages do (the native shell's own system-bar handling, no plugin of its own).
+    SystemBars: { style: 'DEFAULT' },
   },
 };
 

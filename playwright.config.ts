@@ -54,6 +54,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium' },
+    // The accessibility audit again with the phone set dark: contrast must hold in both schemes.
+    { name: 'dark', testMatch: /[aA]ccessibility\.spec\.ts$/, use: { colorScheme: 'dark' } },
+  ],
   webServer: {
     command: 'bash scripts/e2e-server.sh',
     url: `https://localhost:${port}/`,

@@ -15,8 +15,8 @@ const CACHE_PATH_RULE = /\.data-ant-cssinjs-cache-path\{content:"[^"]*";\}/g;
 /**
  * Serves `virtual:prebuilt-controls.css`, the style sheet of the controls that the first screen
  * draws, and `virtual:prebuilt-hall-controls.css`, the service hall's, each made with the client's
- * theme when the client is built (build/prebuiltControls.ts, in a process of its own so that it
- * loads the control kit as plain Node modules).
+ * theme in its light and dark looks when the client is built (build/prebuiltControls.ts, in a
+ * process of its own so that it loads the control kit as plain Node modules).
  */
 export function prebuiltControlStyles(): Plugin {
   let root = process.cwd();

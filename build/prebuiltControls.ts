@@ -1,5 +1,6 @@
 /**
- * Prints the style sheet of one set of controls, made with the client's own theme, so that the
+ * Prints the style sheet of one set of controls, made with the client's own theme in its light
+ * look, followed by the variables of its dark look for the dark scheme, so that the
  * client draws them without making their styles at run time (see `PrebuiltControlStyles`):
  * - "login" (the default): what the first screen draws: inputs, password inputs, buttons with
  *   their busy icon and click wave;
@@ -9,12 +10,13 @@
  */
 import { createElement as h, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { Button, ConfigProvider, Empty, Input, Tabs } from 'antd';
+import { Button, ConfigProvider, Empty, Input, Tabs, theme } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { StyleProvider, createCache, extractStyle } from '@ant-design/cssinjs';
-import { BUTTON, THEME } from '../src/core/views/controlKitTheme.ts';
+import { BUTTON, THEME, prebuiltCssVarKey, type PrebuiltSet } from '../src/core/views/controlKitTheme.ts';
+import { schemeOverrides } from './schemeOverrides.ts';
 
-const SETS: Record<string, () => ReactNode[]> = {
+const SETS: Record<PrebuiltSet, () => ReactNode[]> = {
   login: () => [
     h(Input, { key: 'input', size: 'large', prefix: h('span') }),
     h(Input.Password, { key: 'password', size: 'large', prefix: h('span') }),
@@ -38,11 +40,23 @@ const SETS: Record<string, () => ReactNode[]> = {
 };
 
 const name = process.argv[2] ?? 'login';
-const controls = SETS[name];
-if (!controls) throw new Error(`no control set "${name}" (${Object.keys(SETS).join(', ')})`);
+if (!(name in SETS)) throw new Error(`no control set "${name}" (${Object.keys(SETS).join(', ')})`);
+const set = name as PrebuiltSet;
+const drawControls = SETS[set];
 
-const cache = createCache();
-renderToString(
-  h(StyleProvider, { cache }, h(ConfigProvider, { locale: zhCN, theme: THEME, button: BUTTON }, ...controls())),
-);
-process.stdout.write(extractStyle(cache, { plain: true }));
+// The client's look with the set's own variable scope (`PrebuiltControlStyles`), light or dark.
+function sheetOf(dark: boolean): string {
+  const look = {
+    ...THEME,
+    cssVar: { key: prebuiltCssVarKey(set) },
+    ...(dark ? { algorithm: theme.darkAlgorithm } : {}),
+  };
+  const cache = createCache();
+  renderToString(
+    h(StyleProvider, { cache }, h(ConfigProvider, { locale: zhCN, theme: look, button: BUTTON }, ...drawControls())),
+  );
+  return extractStyle(cache, { plain: true });
+}
+
+const light = sheetOf(false);
+process.stdout.write(light + schemeOverrides(light, sheetOf(true)));

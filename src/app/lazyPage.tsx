@@ -38,6 +38,11 @@ export interface LazyPageOptions {
    * before the page draws. Default yes.
    */
   dates?: boolean;
+  /**
+   * Whether the page draws only controls whose styles were made at build time, dark ones
+   * included (`PrebuiltControlStyles`): it then does not wait for the kit's dark look. Default no.
+   */
+  prebuiltControlsOnly?: boolean;
 }
 
 /**
@@ -45,12 +50,18 @@ export interface LazyPageOptions {
  * the control kit's provider, so that neither weighs on the entry. Once loaded the page is drawn
  * at once, without a further wait; a load that fails twice shows a message with a reload action.
  */
-export function lazyPage(load: () => Promise<PageModule>, { dates = true }: LazyPageOptions = {}): LazyPage {
+export function lazyPage(
+  load: () => Promise<PageModule>,
+  { dates = true, prebuiltControlsOnly = false }: LazyPageOptions = {},
+): LazyPage {
   const loader: CodeLoader<ComponentType> = codeLoader(async () => {
+    const kitLoad = import('../core/views/controlKit');
     const [page, kit] = await Promise.all([
       load(),
-      import('../core/views/controlKit'),
+      kitLoad,
       dates ? import('./dateLanguage') : undefined,
+      // Drawn dark at once when the phone is set dark.
+      prebuiltControlsOnly ? undefined : kitLoad.then((loaded) => loaded.themeForSchemeReady()),
     ]);
     const Page = page.default;
     return function WithControlKit() {

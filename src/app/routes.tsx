@@ -35,7 +35,7 @@ export const ROUTES: readonly RouteRow[] = [
     path: '/login',
     guarded: false,
     place: 'root',
-    page: lazyPage(() => import('../pages/PageLogin'), { dates: false }),
+    page: lazyPage(() => import('../pages/PageLogin'), { dates: false, prebuiltControlsOnly: true }),
   },
   { path: '/myinfo', guarded: true, place: 'pushed', page: lazyPage(() => import('../pages/SettingsMyinfo')) },
   { path: '/about', guarded: true, place: 'pushed', page: lazyPage(() => import('../pages/SettingsAbout')) },

@@ -53,6 +53,19 @@ describe('article text from the content server', () => {
     );
   });
 
+  it('keeps the article’s inline styles but takes away their importance, so the page’s colours can win', () => {
+    const { container } = render(
+      <ArticleText
+        html={'<p style="color: #222 !important; background-color: #000; font-weight: bold !important">深色</p>'}
+      />,
+    );
+    const style = container.querySelector('p')?.style;
+    expect(style?.color).toBe('rgb(34, 34, 34)');
+    expect(style?.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(style?.fontWeight).toBe('bold');
+    expect([style?.getPropertyPriority('color'), style?.getPropertyPriority('font-weight')]).toEqual(['', '']);
+  });
+
   it('opens nothing for a script link', async () => {
     render(<ArticleText html={HOSTILE} />);
     fireEvent.click(screen.getByText('脚本链接'));

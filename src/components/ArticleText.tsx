@@ -24,8 +24,34 @@ const FORBID_TAGS = [
   'math',
 ];
 
+/**
+ * The article's inline declarations lose their `!important`: the client's style sheet then
+ * outranks them where it must (the page's own colours in the dark scheme).
+ */
+function withoutImportance(root: DocumentFragment): void {
+  for (const element of root.querySelectorAll<HTMLElement>('[style]')) {
+    const { style } = element;
+    for (const name of Array.from(style)) {
+      if (!style.getPropertyPriority(name)) continue;
+      const value = style.getPropertyValue(name);
+      style.removeProperty(name);
+      style.setProperty(name, value);
+    }
+  }
+}
+
 export function sanitiseContent(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['target', 'formaction'] });
+  const clean = DOMPurify.sanitize(html, {
+    FORBID_TAGS,
+    FORBID_ATTR: ['target', 'formaction'],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  // Only where the browser lacks what sanitising needs, which leaves nothing to show.
+  if (!clean) return '';
+  withoutImportance(clean);
+  const holder = document.createElement('div');
+  holder.append(clean);
+  return holder.innerHTML;
 }
 
 function openLink(event: MouseEvent<HTMLDivElement>): void {

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Main } from '../api';
 import { RequestRunner } from '../core/views/RequestRunner';
+import { useColorScheme } from '../core/views/useColorScheme';
 import { delay } from '../Lib/Utils';
 import { loadRootView, type RootView } from './loadRootView';
 import { PageLoading } from './PageLoading';
@@ -55,6 +56,7 @@ export const SubAppView = memo(function SubAppView({
   // Made once: the sub-app always receives the same adapter and the view loads once.
   const [history] = useState(() => historyAdapter(() => currentAppId.current, { push, replace, goBack }));
   const { RootView, splashOver } = useRootView(appId, url);
+  const colorScheme = useColorScheme();
 
   const [app, , lookUp] = RequestRunner(() => Main.getAppByAddrId(appId), { autoStart: false });
   useEffect(() => {
@@ -71,7 +73,7 @@ export const SubAppView = memo(function SubAppView({
         <div className="SubAppView-root" style={underSplash ? { visibility: 'hidden' } : undefined} inert={underSplash}>
           {/* A new url (a replace) draws the root view anew, and gives a failed drawing a new try. */}
           <ViewLocation key={url} url={url}>
-            <RootView history={history} appPath={appPathOf(url, appId)} active={active} />
+            <RootView history={history} appPath={appPathOf(url, appId)} active={active} colorScheme={colorScheme} />
           </ViewLocation>
         </div>
       ) : null}

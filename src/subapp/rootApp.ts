@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { currentColorScheme, subscribeColorScheme } from '../core/colorScheme';
 import { createRequest, getToken } from '../core/createRequest';
 import { Storage } from '../core/Storage';
 import type { RootApp } from '../subappContract';
@@ -13,4 +14,6 @@ export const rootApp: RootApp = Object.freeze({
   createRequest,
   Storage: Object.freeze({ ...Storage }),
   register: <T>(value: T): T => value,
+  getColorScheme: currentColorScheme,
+  onColorSchemeChange: subscribeColorScheme,
 });

@@ -15,6 +15,9 @@ export interface SubAppHistory {
   goBack(): void;
 }
 
+/** The phone's colour setting, which the client's own pages follow. */
+export type ColorScheme = 'light' | 'dark';
+
 /** The properties the client hands a sub-app's root view. */
 export interface SubAppRootProps {
   history: SubAppHistory;
@@ -22,6 +25,8 @@ export interface SubAppRootProps {
   appPath: string;
   /** Whether this view is the top of the sub-app's stack. */
   active: boolean;
+  /** The colour scheme to draw in; the root view is drawn again with the new one when it changes. */
+  colorScheme: ColorScheme;
 }
 
 /**
@@ -69,6 +74,10 @@ export interface RootApp {
   Storage: Readonly<LocalStore>;
   /** Gives its argument back unchanged. */
   register<T>(value: T): T;
+  /** The colour scheme now, for code outside the root view. */
+  getColorScheme(): ColorScheme;
+  /** Calls `listener` with the new colour scheme whenever it changes; returns the way to stop. */
+  onColorSchemeChange(listener: (scheme: ColorScheme) => void): () => void;
 }
 
 /** One member's value for the form encoder: a list becomes repeated members, an absent value none. */

@@ -14,6 +14,8 @@ export interface SubAppHistory {
   replace(path: string, absolute?: boolean): void;
   goBack(): void;
 }
+/** The phone's colour setting, which the client's own pages follow. */
+export type ColorScheme = 'light' | 'dark';
 /** The properties the client hands a sub-app's root view. */
 export interface SubAppRootProps {
   history: SubAppHistory;
@@ -21,6 +23,8 @@ export interface SubAppRootProps {
   appPath: string;
   /** Whether this view is the top of the sub-app's stack. */
   active: boolean;
+  /** The colour scheme to draw in; the root view is drawn again with the new one when it changes. */
+  colorScheme: ColorScheme;
 }
 /**
  * A sub-app's root view: a function component of the registry's view library. Typed without the
@@ -71,6 +75,10 @@ export interface RootApp {
   Storage: Readonly<LocalStore>;
   /** Gives its argument back unchanged. */
   register<T>(value: T): T;
+  /** The colour scheme now, for code outside the root view. */
+  getColorScheme(): ColorScheme;
+  /** Calls `listener` with the new colour scheme whenever it changes; returns the way to stop. */
+  onColorSchemeChange(listener: (scheme: ColorScheme) => void): () => void;
 }
 /** One member's value for the form encoder: a list becomes repeated members, an absent value none. */
 export type FormValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;

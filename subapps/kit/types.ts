@@ -7,6 +7,7 @@ import type { SubAppRootProps } from './contract';
  * carries a copy (contract.d.ts) that a test of the client keeps equal to it.
  */
 export type {
+  ColorScheme,
   FormEncoder,
   FormValue,
   HostRegistryKey,

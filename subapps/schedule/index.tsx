@@ -8,6 +8,7 @@ import styles from './schedule.css?inline';
 /**
  * 课程表 (identifier "Schedule"): the week view at the root and at /week/<Monday>, and a class
  * meeting at /class/<day>/<first period>. Each path is a view of its own in the client's stack.
+ * It draws in the client's colour scheme.
  */
 function page({ appPath, history, active }: SubAppRootProps) {
   const [, kind, first, second] = appPath.split('/');
@@ -19,8 +20,12 @@ function page({ appPath, history, active }: SubAppRootProps) {
   return <WeekPage monday={mondayOf(day ?? dayjs())} history={history} active={active} />;
 }
 
+// The client hands the phone's colour scheme down, and draws the view again when it changes.
 const Schedule: SubAppRootComponent = (props) => (
-  <div className="Schedule">
+  <div
+    className={props.colorScheme === 'dark' ? 'Schedule Schedule--dark' : 'Schedule'}
+    data-color-scheme={props.colorScheme}
+  >
     <style>{styles}</style>
     {page(props)}
   </div>

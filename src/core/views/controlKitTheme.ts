@@ -7,6 +7,16 @@
 /** Scope class of the kit's style variables; fixed, so that styles made at build time match. */
 export const CSS_VAR_KEY = 'css-var-kit';
 
+/** The sets of controls whose styles are made at build time (build/prebuiltControls.ts). */
+export type PrebuiltSet = 'login' | 'hall';
+
+/**
+ * Each prebuilt set scopes its style variables under a class of its own: a sheet's light
+ * variables then never override those the kit makes in the client for the dark look, nor
+ * another sheet's, whichever loads last.
+ */
+export const prebuiltCssVarKey = (set: PrebuiltSet) => `css-var-${set}`;
+
 export const THEME = {
   // Plain class names (no per-build hash): one copy of the kit serves the whole client, and
   // styles made at build time then match the ones made in the client.

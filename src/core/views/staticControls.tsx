@@ -1,5 +1,7 @@
 import { ConfigProvider, Modal, message } from 'antd';
-import { ControlKitProvider } from './controlKit';
+import { logDiagnostic } from '../../platform/diagnosticLog';
+import { currentColorScheme } from '../colorScheme';
+import { ControlKitProvider, loadDarkTheme } from './controlKit';
 import { TOAST_SETTINGS } from './controlKitTheme';
 
 /**
@@ -8,5 +10,8 @@ import { TOAST_SETTINGS } from './controlKitTheme';
  */
 ConfigProvider.config({ holderRender: (children) => <ControlKitProvider>{children}</ControlKitProvider> });
 message.config(TOAST_SETTINGS);
+// The first dialog on a dark phone is drawn dark at once, offline too.
+if (currentColorScheme() === 'dark')
+  loadDarkTheme().catch((failure: unknown) => logDiagnostic('控件的深色样式未能预先加载', failure));
 
 export { Modal, message, TOAST_SETTINGS };

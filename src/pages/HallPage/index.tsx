@@ -101,7 +101,7 @@ export default function HallPage() {
             </button>
           )}
         </label>
-        <PrebuiltControlStyles>
+        <PrebuiltControlStyles set="hall">
           <div className="HallPage-browse" hidden={found !== undefined}>
             <Tabs className="HallPage-tabs" defaultActiveKey="1" tabBarGutter={0} items={items} />
           </div>

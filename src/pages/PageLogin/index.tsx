@@ -67,7 +67,7 @@ export default function PageLogin() {
         <div className="PageLogin-logo">
           <img src={logo} alt="云舟服务大厅" width={150} height={126} />
         </div>
-        <PrebuiltControlStyles>
+        <PrebuiltControlStyles set="login">
           <form className="PageLogin-form" autoComplete="off" onSubmit={(event) => void signIn(event)}>
             <div className="PageLogin-fields">
               <Input
