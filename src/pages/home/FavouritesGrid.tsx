@@ -1,15 +1,17 @@
 import { IonRouterLink } from '@ionic/react';
-import { Service } from '../../api';
 import { AppLauncher } from '../../components/AppLauncher';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import morePicture from '../../assets/home-more.svg';
+import { homeLoads } from './homeLoads';
 
 /** Seven services fill the first two rows with the "更多" tile. */
 const SHOWN_FAVOURITES = 7;
 
 /** The user's first seven favourites and "更多", four to a row. */
 export function FavouritesGrid({ look }: { look: 'card' | 'panel' }) {
-  const [favourites] = RequestRunner(Service.getAppCollectionList);
+  const [loaded] = RequestRunner(() => homeLoads.favourites.request(''));
+  // The answer the sign-in fetched ahead shows in the first frame; the entry's run then joins it.
+  const favourites = loaded ?? homeLoads.favourites.inHand('')?.value;
   return (
     <div className={`FavouritesGrid FavouritesGrid--${look}`}>
       {(favourites ?? []).slice(0, SHOWN_FAVOURITES).map((app) => (
