@@ -40,8 +40,9 @@ async function auditScore(url: string, chromiumPath: string): Promise<number> {
       '--output-path=stdout',
       '--quiet',
       `--chrome-path=${chromiumPath}`,
-      // The local platform's certificate is self-signed.
-      '--chrome-flags=--headless=new --ignore-certificate-errors --disable-gpu --no-first-run',
+      // The local platform's certificate is self-signed; as root, Chromium starts only without its
+      // sandbox (Playwright, which starts the other parts' browser, leaves it out by itself).
+      '--chrome-flags=--headless=new --ignore-certificate-errors --disable-gpu --no-first-run --no-sandbox',
     ],
     { maxBuffer: 64 * 1024 * 1024, timeout: 180_000 },
   );
