@@ -12,8 +12,9 @@
  * Then the journeys (bench/journeys.ts): ours, the compared build's, and those of other builds
  * given in `BENCH_PEERS` (a JSON list, or the path of a file holding one, of
  * `{ name, dir, path, ready, readyText?, steps? }`), all interleaved, with the ratios of ours to
- * each. `BENCH_ONLY` (e.g. "journeys" or "start,hall") picks parts: start, subapp, hall, home,
- * journeys.
+ * each. Then the phone page audit's performance score (bench/lighthouse.ts) of our login page, the
+ * compared build's and the other builds' first screens, interleaved. `BENCH_ONLY` (e.g. "journeys"
+ * or "start,hall") picks parts: start, subapp, hall, home, journeys, lighthouse.
  * Not a test: it asserts nothing, it measures.
  */
 import { execFileSync } from 'node:child_process';
@@ -26,6 +27,7 @@ import { startPlatform } from '../local-platform/server';
 import { benchHall } from './hall';
 import { benchHome } from './home';
 import { measureJourneys, peerJourneys } from './journeys';
+import { measureLighthouse } from './lighthouse';
 import { ourJourneys } from './ourJourneys';
 import { buildModule, measureSubApp } from './subapp';
 import { CPU_SLOWDOWN, SLOW_4G, PHONE } from './conditions';
@@ -262,7 +264,7 @@ async function measure(clientDirs: string[]) {
 }
 
 /** The parts to measure: `BENCH_ONLY`, a comma-separated list of them, else all. */
-const PARTS = ['start', 'subapp', 'hall', 'home', 'journeys'] as const;
+const PARTS = ['start', 'subapp', 'hall', 'home', 'journeys', 'lighthouse'] as const;
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
 for (const part of only)
   if (!(PARTS as readonly string[]).includes(part))
@@ -307,9 +309,25 @@ async function journeys() {
   console.log(JSON.stringify(measured, null, 2));
 }
 
+/** The audit's score of our login page, the compared build's and the other builds' first screens. */
+async function lighthouse() {
+  const compare = process.env.BENCH_COMPARE;
+  const peers = peerJourneys(process.env.BENCH_PEERS, (path) => readFileSync(path, 'utf8'));
+  const measured = await measureLighthouse(
+    [
+      { name: 'ours', dir: outDir, path: '/login' },
+      ...(compare ? [{ name: 'compared', dir: compare, path: '/login' }] : []),
+      ...peers.map(({ name, dir, path }) => ({ name, dir, path })),
+    ],
+    { port: PORT, rounds: Number(process.env.BENCH_AUDIT_RUNS ?? 3), chromiumPath: chromiumPath() },
+  );
+  console.log(JSON.stringify(measured, null, 2));
+}
+
 build();
 if (wanted('start')) await main();
 if (wanted('subapp')) await measureSubApp(PORT, outDir, chromiumPath());
 if (wanted('hall')) await benchHall(outDir, PORT, chromiumPath());
 if (wanted('home')) await benchHome(outDir, chromiumPath(), PORT);
 if (wanted('journeys')) await journeys();
+if (wanted('lighthouse')) await lighthouse();

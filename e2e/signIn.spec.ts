@@ -115,3 +115,49 @@ test('"忘记登录密码" opens the sign-on service\'s page in a browser view',
   await expect(view).toHaveURL(/\/sso\/auth\/forget_password\/$/);
   await expect(page).toHaveURL(/\/login$/);
 });
+
+// What a signed-in home page requests for its blocks, by role (addresses as the platform sees them).
+const HOME_BLOCK_REQUESTS = {
+  student: ['getAppCollectionList', '/stuhead/1_10.html', '/ajr_7_1_2.html', 'getStudentWeekTimeTable'],
+  teacher: ['getAppCollectionList', '/teahead/1_10.html', '/ajr_8_1_1.html', '/news/1_3.html'],
+};
+
+for (const [role, account, shows] of [
+  ['student', STUDENT, '.StudentNoticeBox-title:not(.StudentNoticeBox-title--empty)'],
+  ['teacher', TEACHER, '.NewsList-title'],
+] as const) {
+  test(`signing in as a ${role} asks for each home block once, before the home page is drawn`, async ({ page }) => {
+    // Each request of the page, with whether the home page was in the document when it was sent.
+    await page.addInitScript(() => {
+      const sent: Array<{ url: string; homeDrawn: boolean }> = [];
+      Object.assign(window, { sentRequests: sent });
+      const send = XMLHttpRequest.prototype.send;
+      const opened = new WeakMap<XMLHttpRequest, string>();
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: [string, string | URL]) {
+        opened.set(this, String(args[1]));
+        // eslint-disable-next-line prefer-rest-params -- handed on exactly as called
+        return open.apply(this, arguments as unknown as Parameters<typeof open>);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        sent.push({ url: opened.get(this) ?? '', homeDrawn: document.querySelector('.ion-page.Home') !== null });
+        return send.call(this, body);
+      };
+    });
+    await page.goto('/login');
+    await page.getByPlaceholder('职工号/学号').fill(account.userName);
+    await page.getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(shownPage(page, 'Home').locator(shows).first()).toBeVisible();
+    await expect(shownPage(page, 'Home').locator('.FavouritesGrid .AppLauncher-content').first()).toBeVisible();
+
+    const sent = await page.evaluate(
+      () => (window as unknown as { sentRequests: Array<{ url: string; homeDrawn: boolean }> }).sentRequests,
+    );
+    for (const block of HOME_BLOCK_REQUESTS[role]) {
+      const requests = sent.filter(({ url }) => url.includes(block));
+      expect(requests, block).toHaveLength(1);
+      expect(requests[0]!.homeDrawn, `${block} sent before the home page was drawn`).toBe(false);
+    }
+  });
+}

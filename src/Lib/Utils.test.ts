@@ -12,6 +12,7 @@ import {
   singleFlight,
   type AddressTarget,
 } from './Utils';
+import { headStart } from './headStart';
 import { getPlatform } from '../platform/device';
 import { openInAppBrowserView, openInBrowserView, openInSystemBrowser } from '../platform/browser';
 import { logDiagnostic } from '../platform/diagnosticLog';
@@ -118,6 +119,64 @@ describe('lazyOnce', () => {
     expect(memo()).toBe('有');
     expect(memo()).toBe('有');
     expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('headStart', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A call that answers each request with its number and arguments, after the test says so. */
+  function numberedCall() {
+    const answers: Array<() => void> = [];
+    let sent = 0;
+    const fn = vi.fn((day: string) => {
+      const number = ++sent;
+      return new Promise<string>((resolve) => answers.push(() => resolve(`${number}:${day}`)));
+    });
+    return { fn, answerAll: () => answers.splice(0).forEach((answer) => answer()) };
+  }
+
+  it("joins the view's first call to the one started ahead, once, and shows its answer before", async () => {
+    const { fn, answerAll } = numberedCall();
+    const calls = headStart(fn);
+    calls.start('20240315');
+    calls.start('20240315');
+    expect(calls.settled('20240315')).toBeUndefined();
+    answerAll();
+    await Promise.resolve();
+    expect(calls.settled('20240315')).toEqual({ value: '1:20240315' });
+    await expect(calls.call('20240315')).resolves.toBe('1:20240315');
+    // Taken: the next call is a request of its own; other arguments never join.
+    const second = calls.call('20240315');
+    const otherDay = calls.call('20240316');
+    answerAll();
+    await expect(second).resolves.toBe('2:20240315');
+    await expect(otherDay).resolves.toBe('3:20240316');
+    expect(fn).toHaveBeenCalledTimes(3);
+  });
+
+  it('neither joins nor shows a call started longer ago than its freshness limit', async () => {
+    vi.useFakeTimers();
+    const { fn, answerAll } = numberedCall();
+    const calls = headStart(fn, 10_000);
+    calls.start('20240315');
+    answerAll();
+    await vi.advanceTimersByTimeAsync(10_001);
+    expect(calls.settled('20240315')).toBeUndefined();
+    const late = calls.call('20240315');
+    answerAll();
+    await expect(late).resolves.toBe('2:20240315');
+  });
+
+  it('hands a failure to the view that takes the call; untaken, it is no unhandled rejection', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('网络异常')));
+    const calls = headStart(failing);
+    calls.start();
+    await expect(calls.call()).rejects.toThrow('网络异常');
+    calls.start();
+    // Vitest fails the run on an unhandled rejection; waiting a turn lets one surface.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.settled()).toBeUndefined();
   });
 });
 

@@ -11,7 +11,7 @@ import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
 import { PrebuiltControlStyles } from '../../core/views/controlKit';
-import { errorMessage, openUrl } from '../../Lib/Utils';
+import { delay, errorMessage, openUrl } from '../../Lib/Utils';
 import { FIND_PW_URL } from '../../Config';
 import logo from '../../assets/logo.svg';
 import './PageLogin.css';
@@ -49,7 +49,9 @@ export default function PageLogin() {
       // Replacing the entry: going back does not return to the login page. Not straight to the
       // home tab: the UI kit's router takes a move between two addresses of the tab layout's
       // catch-all route as a move inside it and leaves the layout transparent; the forward of
-      // "/" is a second move inside it, which shows the layout.
+      // "/" is a second move inside it, which shows the layout. One turn later: the home
+      // blocks' requests, begun as the sign-in ended, leave before the drawing takes the thread.
+      await delay(0);
       router.push('/', 'root', 'replace');
     } catch (failure) {
       void toast.error(errorMessage(failure, '登录失败'));

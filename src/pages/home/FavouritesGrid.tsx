@@ -1,19 +1,17 @@
 import { IonRouterLink } from '@ionic/react';
-import { Service } from '../../api';
 import { AppLauncher } from '../../components/AppLauncher';
 import { HomeCopyKey } from '../../core/session';
 import morePicture from '../../assets/home-more.svg';
+import { homeLoads } from './homeLoads';
 import { StaleNotice } from './StaleNotice';
 import { useKeptBlock } from './useKeptBlock';
 
 /** Seven services fill the first two rows with the "更多" tile. */
 const SHOWN_FAVOURITES = 7;
 
-const favourites = () => Service.getAppCollectionList();
-
 /** The user's first seven favourites and "更多", four to a row; offline, the ones kept last. */
 export function FavouritesGrid({ look }: { look: 'card' | 'panel' }) {
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.favourites, favourites);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.favourites, homeLoads.favourites);
   return (
     <div className={`FavouritesGrid FavouritesGrid--${look}`}>
       <StaleNotice text={staleNotice} />

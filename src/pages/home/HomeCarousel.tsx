@@ -1,6 +1,6 @@
-import { Main } from '../../api';
 import { Carousel } from '../../components/Carousel';
 import { HomeCopyKey } from '../../core/session';
+import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
 import { StaleNotice } from './StaleNotice';
 
@@ -8,7 +8,7 @@ import { StaleNotice } from './StaleNotice';
 export function HomeCarousel({ look }: { look: 'student' | 'teacher' }) {
   const { data, staleNotice } = useKeptBlock(
     HomeCopyKey.carousel,
-    look === 'student' ? Main.getNewsLunbo : Main.getNewsLunboTea,
+    look === 'student' ? homeLoads.studentCarousel : homeLoads.teacherCarousel,
     look,
   );
   return (

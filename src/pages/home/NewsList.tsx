@@ -1,18 +1,16 @@
 import { IonRouterLink, useIonRouter } from '@ionic/react';
 import { Typography } from 'antd';
-import { ContentChannel, getChannelPage } from '../../api/Content';
 import { publicationDay } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
 import headingPicture from '../../assets/home-news-heading.svg';
 import { StaleNotice } from './StaleNotice';
+import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
-
-const latestNews = () => getChannelPage(ContentChannel.news, '1', '3');
 
 /** The teacher's school news card: the three latest items, with a "更多" corner. */
 export function NewsList() {
   const router = useIonRouter();
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.news, latestNews);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.news, homeLoads.news);
   const items = data?.data ?? [];
   return (
     <div className="NewsList Home-card">

@@ -1,15 +1,13 @@
 import { useIonRouter } from '@ionic/react';
-import { ContentChannel, getChannelPage } from '../../api/Content';
 import { HomeCopyKey } from '../../core/session';
 import { StaleNotice } from './StaleNotice';
+import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
-
-const latestStudentNotices = () => getChannelPage(ContentChannel.xstz, '1', '2');
 
 /** "学校通知" with the two latest student notices; the whole box leads to the announcements tab. */
 export function StudentNoticeBox() {
   const router = useIonRouter();
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.studentNotices, latestStudentNotices);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.studentNotices, homeLoads.studentNotices);
   const titles = (data?.data ?? []).slice(0, 2);
   const open = () => router.push('/tab/announce');
   return (

@@ -1,15 +1,13 @@
 import { IonRouterLink } from '@ionic/react';
-import { ContentChannel, getChannelPage } from '../../api/Content';
 import { HomeCopyKey } from '../../core/session';
 import noticeIcon from '../../assets/notice.svg';
 import { StaleNotice } from './StaleNotice';
+import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
-
-const latestTeacherNotice = () => getChannelPage(ContentChannel.jstz, '1', '1');
 
 /** The latest teacher notice on one line. */
 export function TeacherNoticeStrip() {
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.teacherNotice, latestTeacherNotice);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.teacherNotice, homeLoads.teacherNotice);
   const first = data?.data?.[0];
   return (
     <>

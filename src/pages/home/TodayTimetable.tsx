@@ -1,20 +1,17 @@
 import { IonRouterLink } from '@ionic/react';
-import { Main } from '../../api';
-import { dayWithWeekday, eightDigitDay } from '../../api/contentTime';
+import { dayWithWeekday } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
 import timetableIcon from '../../assets/timetable.svg';
 import { StaleNotice } from './StaleNotice';
 import { timetableRows } from './timetableRows';
+import { homeLoads, today } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
-
-const today = () => eightDigitDay(new Date());
-const classesOf = (day: string) => Main.getStudentWeekTimeTable(day, day);
 
 /** "课程表": today's classes in period order. */
 export function TodayTimetable() {
   const now = new Date();
   // Classes are kept under the day they were asked for, and a copy shows on that day only.
-  const { data, staleNotice } = useKeptBlock(HomeCopyKey.timetable, classesOf, today);
+  const { data, staleNotice } = useKeptBlock(HomeCopyKey.timetable, homeLoads.classesOf, today);
   const rows = timetableRows(data);
   return (
     <section className="TodayTimetable">

@@ -7,6 +7,7 @@ import type { AppRecord } from '../../api/Main';
 import { favouritesShape } from '../../api/Service';
 import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
 import { RequestRunner } from '../../core/views/RequestRunner';
+import type { BlockLoad } from './homeLoads';
 
 /** What each block keeps: its call's answer, absent when the answer had no data. */
 interface KeptData {
@@ -68,13 +69,17 @@ interface Loaded<T> {
  */
 export function useKeptBlock<K extends HomeCopyKey>(
   key: K,
-  request: (scope: string) => Promise<KeptData[K]>,
+  load: BlockLoad<KeptData[K]>,
   scope: BlockScope = '',
 ): KeptBlock<KeptData[K]> {
   type T = KeptData[K];
   const drawnScope = scopeNow(scope);
   const [kept, setKept] = useState<Loaded<T>>();
-  const [fresh, setFresh] = useState<Loaded<T>>();
+  // An answer already in hand for the scope (fetched ahead by the sign-in) draws in the first frame.
+  const [fresh, setFresh] = useState<Loaded<T> | undefined>(() => {
+    const inHand = load.inHand(drawnScope);
+    return inHand && { data: inHand.value, savedAt: Date.now(), scope: drawnScope };
+  });
   const [failed, setFailed] = useState(false);
   const scopeRef = useRef(scope);
   scopeRef.current = scope;
@@ -92,7 +97,7 @@ export function useKeptBlock<K extends HomeCopyKey>(
   RequestRunner(async () => {
     const runScope = scopeNow(scopeRef.current);
     try {
-      const data = await request(runScope);
+      const data = await load.request(runScope);
       const savedAt = Date.now();
       setFresh({ data, savedAt, scope: runScope });
       setFailed(false);
