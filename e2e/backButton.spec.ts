@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome, pressBack, shownPage, STUDENT, visiblePage } from './support/app';
+import { openHome, pressBack, shownPage, STUDENT, transitionsEnded, visiblePage } from './support/app';
 import { expect, test } from './support/fixtures';
 import { solidPng } from './support/pictures';
 import type { PlatformControls } from './support/platform';
@@ -69,6 +69,7 @@ for (const address of ['/service', '/service/installed']) {
     }, address);
     await expect(page).toHaveURL(new RegExp(`${address}$`));
     await expect(shownPage(page, address === '/service' ? 'HallPage' : 'MyServices')).toBeVisible();
+    await transitionsEnded(page);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tab\/home$/);
   });

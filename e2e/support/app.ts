@@ -35,6 +35,22 @@ export function shownPage(page: Page, className: string) {
   return page.locator(`.ion-page.${className}:not(.ion-page-hidden):not(.ion-page-invisible)`);
 }
 
+/**
+ * Waits until no page transition is running (the UI kit animates pages with the browser's own
+ * animations; endless ones, such as spinners, do not count). The UI kit's router drops a
+ * navigation asked for while a page is still sliding in, so a back press waits for this.
+ */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Reads a value of the local store as the client wrote it (Base64 of the percent-encoded JSON). */
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), storeKey(key));
