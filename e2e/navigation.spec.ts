@@ -67,3 +67,48 @@ test('a tab page keeps its state under a pushed page and loads again on every re
   // The profile page's own load, then the settings page's on each of the two returns.
   await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(3);
 });
+
+test('a return to a tab shows what the page holds in its first frame; its loads run once, after that frame', async ({
+  page,
+  platform: control,
+}) => {
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  const headline = shownPage(page, 'AnnounceMain').locator('.AnnounceMain-headline').first();
+  await expect(headline).not.toBeEmpty();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const held = await headline.textContent();
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(shownPage(page, 'Home')).toBeVisible();
+  await control.clearRequests();
+
+  // From the tap on, each frame: whether the tab page shows, its first headline, and the overlay.
+  await page.evaluate(() => {
+    const frames: Array<{ headline: string; overlay: boolean }> = [];
+    (window as unknown as { returnFrames: typeof frames }).returnFrames = frames;
+    const check = () => {
+      const shown = [...document.querySelectorAll('.ion-page.AnnounceMain')].find(
+        (element) => element.checkVisibility({ opacityProperty: true }) && element.getBoundingClientRect().width > 0,
+      );
+      if (shown)
+        frames.push({
+          headline: shown.querySelector('.AnnounceMain-headline')?.textContent ?? '',
+          overlay: document.querySelector('ion-loading') !== null,
+        });
+      if (frames.length < 10) requestAnimationFrame(check);
+    };
+    document.addEventListener('click', () => requestAnimationFrame(check), { capture: true, once: true });
+  });
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { returnFrames: unknown[] }).returnFrames.length))
+    .toBe(10);
+  const frames = await page.evaluate(
+    () => (window as unknown as { returnFrames: Array<{ headline: string; overlay: boolean }> }).returnFrames,
+  );
+  expect(frames[0]).toEqual({ headline: held, overlay: false });
+  expect(new Set(frames.map((frame) => frame.headline))).toEqual(new Set([held]));
+  // The five channels' headlines are asked for again, once each.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const headlines = (await control.requests('')).filter((one) => /^\/cms\/.*1_1\.html$/.test(one.path));
+  expect(headlines).toHaveLength(5);
+});

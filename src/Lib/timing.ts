@@ -1,7 +1,22 @@
-// Timed waits, a guard against starting twice and a memo of a first result.
+// Timed waits, a wait for the next paint, a guard against starting twice and a memo of a first result.
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Calls `task` once the next frame has been painted: the frame callback runs before that paint,
+ * the task queued from it after. Gives back a function that cancels the call if it has not run.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /**

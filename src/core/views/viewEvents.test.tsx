@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
 import {
   createTabViewChannel,
   TabPage,
   TabViewChannelProvider,
   usePageVisit,
+  useViewEntry,
   useViewEvents,
   type ViewEvent,
 } from './viewEvents';
@@ -147,5 +148,44 @@ describe('page visits', () => {
     const second = probe.start!();
     // Shown again, but as a later visit: what the first one started stays left behind.
     expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+describe('page entries', () => {
+  function EntryProbe({ entered }: { entered: () => void }) {
+    useViewEntry(entered);
+    return null;
+  }
+  const at = (tab: string) => ({ tab, pushed: false });
+  const nextPaint = () => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+  it('calls at creation, and on a return only once the returning frame has been painted; once per entry', async () => {
+    const channel = createTabViewChannel();
+    const entered = vi.fn();
+    const drawn = render(
+      <TabViewChannelProvider channel={channel}>
+        <TabPage tab="announce">
+          <EntryProbe entered={entered} />
+        </TabPage>
+      </TabViewChannelProvider>,
+    );
+    expect(entered).toHaveBeenCalledTimes(1);
+    act(() => channel.follow(at('announce')));
+    expect(entered).toHaveBeenCalledTimes(1);
+
+    act(() => channel.follow(at('home')));
+    act(() => channel.follow(at('announce')));
+    // The return's will-enter and did-enter have both passed; the call waits for the paint.
+    expect(entered).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(entered).toHaveBeenCalledTimes(2));
+    await nextPaint();
+    expect(entered).toHaveBeenCalledTimes(2);
+
+    // A page gone before its return was painted makes no call.
+    act(() => channel.follow(at('home')));
+    act(() => channel.follow(at('announce')));
+    drawn.unmount();
+    await nextPaint();
+    expect(entered).toHaveBeenCalledTimes(2);
   });
 });

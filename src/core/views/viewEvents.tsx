@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { afterNextPaint } from '../../Lib/Utils';
 
 /**
  * View events that also cover what the UI kit leaves out: it fires a tab page's enter events only on
@@ -170,26 +171,35 @@ export function usePageVisit(): () => () => boolean {
  * entry is known: when the view is created (its page is being entered, or already shown), else at
  * will-enter. The did-enter of that entry then joins the call already made instead of calling
  * again; it calls only for an entry that began without a will-enter. So a page's requests start
- * at the tap, not after the slide-in, and still once per entry.
+ * at the tap, not after the slide-in, and still once per entry. On a return (the view already
+ * exists, with what it holds) the call waits until the frame that shows the page again has been
+ * painted, so the return is drawn from what the page holds and its rerun does not delay that frame.
  */
 export function useViewEntry(callback: () => void): void {
   const ref = useRef(callback);
   ref.current = callback;
-  // Whether this entry's call has been made and did-enter has yet to join it.
+  // Whether this entry's call has been made or planned, and did-enter has yet to join it.
   const started = useRef(false);
-  const start = () => {
-    started.current = true;
+  const cancelPlanned = useRef<(() => void) | undefined>(undefined);
+  const call = () => {
+    cancelPlanned.current = undefined;
     ref.current();
   };
   useEffect(() => {
     // A repeated mount effect (development's strict mode) is the same creation.
-    if (!started.current) start();
+    if (!started.current) {
+      started.current = true;
+      call();
+    }
+    return () => cancelPlanned.current?.();
   }, []);
   useViewEvents((event) => {
     if (event === 'willEnter') {
-      if (!started.current) start();
+      if (started.current) return;
+      started.current = true;
+      cancelPlanned.current = afterNextPaint(call);
     } else if (event === 'didEnter') {
-      if (!started.current) ref.current();
+      if (!started.current) call();
       started.current = false;
     } else started.current = false;
   });
