@@ -49,7 +49,8 @@ export default function PageLogin() {
       // Replacing the entry: going back does not return to the login page. Not straight to the
       // home tab: the UI kit's router takes a move between two addresses of the tab layout's
       // catch-all route as a move inside it and leaves the layout transparent; the forward of
-      // "/" is a second move inside it, which shows the layout. One turn later: the home
+      // "/" is a second move inside it, which shows the layout, and it is followed before the
+      // layout draws, so the layout and the home page are drawn once. One turn later: the home
       // blocks' requests, begun as the sign-in ended, leave before the drawing takes the thread.
       await delay(0);
       router.push('/', 'root', 'replace');
