@@ -10,7 +10,7 @@ import 'virtual:prebuilt-controls.css';
 import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
-import { PrebuiltControlStyles } from '../../core/views/controlKit';
+import { holdControlKitLooks, PrebuiltControlStyles } from '../../core/views/controlKit';
 import { delay, errorMessage, openUrl } from '../../Lib/Utils';
 import { FIND_PW_URL } from '../../Config';
 import logo from '../../assets/logo.svg';
@@ -44,7 +44,11 @@ export default function PageLogin() {
     setBusy(true);
     try {
       const Auth = await loadSignIn();
-      await Auth.login(username, password);
+      const signedIn = Auth.login(username, password);
+      // While its requests are on their way (the browser idle): the looks the home page draws
+      // with, so that it does not compute them after the profile has come.
+      holdControlKitLooks(['home']);
+      await signedIn;
       restoreReportingUser();
       // Replacing the entry: going back does not return to the login page. Not straight to the
       // home tab: the UI kit's router takes a move between two addresses of the tab layout's
