@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Button } from 'antd';
 // The input and the password input alone: the kit's input index also brings its text area,
@@ -41,13 +41,13 @@ export default function PageLogin() {
     event.preventDefault();
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    const signedIn = loadSignIn().then((Auth) => Auth.login(username, password));
+    // The button is drawn busy in a later task, once the login request has left.
+    startTransition(() => setBusy(true));
+    // While the requests are on their way (the browser idle): the looks the home page draws
+    // with, so that it does not compute them after the profile has come.
+    holdControlKitLooks(['home']);
     try {
-      const Auth = await loadSignIn();
-      const signedIn = Auth.login(username, password);
-      // While its requests are on their way (the browser idle): the looks the home page draws
-      // with, so that it does not compute them after the profile has come.
-      holdControlKitLooks(['home']);
       await signedIn;
       restoreReportingUser();
       // Replacing the entry: going back does not return to the login page. Not straight to the
