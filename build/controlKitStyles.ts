@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 const SHEETS: Record<string, string> = {
   'virtual:prebuilt-controls.css': 'login',
   'virtual:prebuilt-hall-controls.css': 'hall',
+  'virtual:prebuilt-home-controls.css': 'home',
 };
 
 // Only the style rules: the marker rule that the kit's server-side rendering adds names style
@@ -14,7 +15,8 @@ const CACHE_PATH_RULE = /\.data-ant-cssinjs-cache-path\{content:"[^"]*";\}/g;
 
 /**
  * Serves `virtual:prebuilt-controls.css`, the style sheet of the controls that the first screen
- * draws, and `virtual:prebuilt-hall-controls.css`, the service hall's, each made with the client's
+ * draws, `virtual:prebuilt-hall-controls.css`, the service hall's, and
+ * `virtual:prebuilt-home-controls.css`, the home tab's, each made with the client's
  * theme in its light and dark looks when the client is built (build/prebuiltControls.ts, in a
  * process of its own so that it loads the control kit as plain Node modules).
  */

@@ -4,13 +4,14 @@
  * client draws them without making their styles at run time (see `PrebuiltControlStyles`):
  * - "login" (the default): what the first screen draws: inputs, password inputs, buttons with
  *   their busy icon and click wave;
- * - "hall": the service hall's category tabs and its empty placeholder.
+ * - "hall": the service hall's category tabs and its empty placeholder;
+ * - "home": the home tab's banner carousel with its dots and the news titles cut after two lines.
  * Run by the bundler plugin in controlKitStyles.ts, in a process of its own, with the set's name
  * as its argument.
  */
 import { createElement as h, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { Button, ConfigProvider, Empty, Input, Tabs, theme } from 'antd';
+import { Button, Carousel, ConfigProvider, Empty, Input, Tabs, Typography, theme } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { StyleProvider, createCache, extractStyle } from '@ant-design/cssinjs';
 import { BUTTON, THEME, prebuiltCssVarKey, type PrebuiltSet } from '../src/core/views/controlKitTheme.ts';
@@ -36,6 +37,15 @@ const SETS: Record<PrebuiltSet, () => ReactNode[]> = {
         { key: '2', label: '学习类' },
       ],
     }),
+  ],
+  home: () => [
+    h(
+      Carousel,
+      { key: 'carousel', autoplay: false, dots: { className: 'Carousel-dots' } },
+      h('div', { key: '1' }),
+      h('div', { key: '2' }),
+    ),
+    h(Typography.Paragraph, { key: 'title', ellipsis: { rows: 2, suffix: '01-01' } }, '标题'),
   ],
 };
 

@@ -79,6 +79,28 @@ test('signing in shows the home tab in place of the login page in the history', 
   await expect(page).toHaveURL('about:blank');
 });
 
+test('signing in draws the tab layout once, at the home tab', async ({ page }) => {
+  // The address at each moment a tab bar enters the document.
+  await page.addInitScript(() => {
+    const drawnAt: string[] = [];
+    Object.assign(window, { tabBarDrawnAt: drawnAt });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && (node.matches('ion-tab-bar') || node.querySelector('ion-tab-bar')))
+            drawnAt.push(location.pathname);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/login');
+  await page.getByPlaceholder('职工号/学号').fill(STUDENT.userName);
+  await page.getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(shownPage(page, 'Home').locator('.TodayTimetable')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { tabBarDrawnAt: string[] }).tabBarDrawnAt)).toEqual([
+    '/tab/home',
+  ]);
+});
+
 test('a teacher signs in; the login body carries its members in order', async ({ page }) => {
   const loginRequest = page.waitForRequest((r) => r.url().endsWith('/basis-api/user/sso/login'));
   await signIn(page, TEACHER.userName);

@@ -3,7 +3,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { isSignedIn } from '../platform/signedInFlag';
 import { codeLoader } from './codeLoader';
 import { useLoadedView } from './lazyPage';
-import { leadsToGuardedPage, pageForPath } from './routes';
+import { leadsToGuardedPage, pageForPath, rowForPath } from './routes';
 import { rootEntries } from './RouteEntries';
 
 /**
@@ -26,8 +26,13 @@ export const preloadTabLayout = (): Promise<void> => tabLayout.start();
 function TabLayoutGate() {
   const { pathname } = useLocation();
   const toLogin = !isSignedIn() && leadsToGuardedPage(pathname);
+  const row = rowForPath(pathname);
+  const forward = row && 'redirect' in row ? row.redirect : undefined;
   const layout = useLoadedView(tabLayout, !toLogin);
-  return toLogin ? <Navigate to="/login" replace /> : layout;
+  if (toLogin) return <Navigate to="/login" replace />;
+  // A forward ("/" after sign-in) is followed before the layout draws: drawn at the address it
+  // leaves, the layout and its outlet would be drawn twice.
+  return forward ? <Navigate to={forward} replace /> : layout;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Drawer } from 'antd';
 import { OVERLAY_BACK_PRIORITY } from '../core/backButtonClaim';
 import { useBackButtonClose } from '../core/views/useBackButtonClose';
@@ -24,6 +25,11 @@ export interface ActionSheetProps {
 export function ActionSheet({ visible, list, cancelText = '取消', onCancel }: ActionSheetProps) {
   // While the sheet shows, a back press only closes it.
   useBackButtonClose(visible, OVERLAY_BACK_PRIORITY.sheet, onCancel);
+  // The drawer is made at its first opening, and kept for its closing slide: a page of launchers
+  // (the home favourites) then does not make one closed drawer, with its styles, per service.
+  const [asked, setAsked] = useState(visible);
+  if (visible && !asked) setAsked(true);
+  if (!asked) return null;
 
   return (
     <Drawer

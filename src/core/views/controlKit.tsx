@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { logDiagnostic } from '../../platform/diagnosticLog';
@@ -64,13 +65,37 @@ const prebuiltTheme = (set: PrebuiltSet) => ({ zeroRuntime: true, cssVar: { key:
 const PREBUILT_THEMES: Record<PrebuiltSet, ReturnType<typeof prebuiltTheme>> = {
   login: prebuiltTheme('login'),
   hall: prebuiltTheme('hall'),
+  home: prebuiltTheme('home'),
 };
+
+let looksHeld = false;
+
+/**
+ * Keeps the kit's look (its computed tokens and style variables, light or dark as the phone is
+ * set) and that of the given prebuilt sets for the rest of the run, with providers in a root of
+ * their own that is attached nowhere, made when the browser is next idle; the first call decides.
+ * The kit computes a look when a provider first needs it and drops it when the last provider
+ * using it goes: the sign-in removes the login page before the home page is drawn, which would
+ * compute them again while its blocks wait.
+ */
+export function holdControlKitLooks(sets: readonly PrebuiltSet[]): void {
+  if (looksHeld) return;
+  looksHeld = true;
+  const held = sets.reduce<ReactNode>(
+    (inside, set) => <PrebuiltControlStyles set={set}>{inside}</PrebuiltControlStyles>,
+    null,
+  );
+  const hold = () => createRoot(document.createElement('div')).render(<ControlKitProvider>{held}</ControlKitProvider>);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(hold, { timeout: 300 });
+  else setTimeout(hold, 0);
+}
 
 /**
  * Controls whose style sheet was made when the client was built instead of in the client, in the
  * light and the dark look: the page imports the sheet of its set (`virtual:prebuilt-controls.css`:
  * inputs, password inputs, buttons; `virtual:prebuilt-hall-controls.css`: tabs, the empty
- * placeholder), and only the controls of that set may be drawn inside (build/prebuiltControls.ts).
+ * placeholder; `virtual:prebuilt-home-controls.css`: the carousel, a paragraph cut after some lines),
+ * and only the controls of that set may be drawn inside (build/prebuiltControls.ts).
  */
 export function PrebuiltControlStyles({ set, children }: { set: PrebuiltSet; children: ReactNode }) {
   return <ConfigProvider theme={PREBUILT_THEMES[set]}>{children}</ConfigProvider>;

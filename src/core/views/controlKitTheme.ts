@@ -8,7 +8,7 @@
 export const CSS_VAR_KEY = 'css-var-kit';
 
 /** The sets of controls whose styles are made at build time (build/prebuiltControls.ts). */
-export type PrebuiltSet = 'login' | 'hall';
+export type PrebuiltSet = 'login' | 'hall' | 'home';
 
 /**
  * Each prebuilt set scopes its style variables under a class of its own: a sheet's light

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Button } from 'antd';
 // The input and the password input alone: the kit's input index also brings its text area,
@@ -10,7 +10,7 @@ import 'virtual:prebuilt-controls.css';
 import { BackButtonPolicy } from '../../components/BackButtonPolicy';
 import { restoreReportingUser } from '../../core/session';
 import { toast } from '../../core/toast';
-import { PrebuiltControlStyles } from '../../core/views/controlKit';
+import { holdControlKitLooks, PrebuiltControlStyles } from '../../core/views/controlKit';
 import { delay, errorMessage, openUrl } from '../../Lib/Utils';
 import { FIND_PW_URL } from '../../Config';
 import logo from '../../assets/logo.svg';
@@ -41,15 +41,20 @@ export default function PageLogin() {
     event.preventDefault();
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    const signedIn = loadSignIn().then((Auth) => Auth.login(username, password));
+    // The button is drawn busy in a later task, once the login request has left.
+    startTransition(() => setBusy(true));
+    // While the requests are on their way (the browser idle): the looks the home page draws
+    // with, so that it does not compute them after the profile has come.
+    holdControlKitLooks(['home']);
     try {
-      const Auth = await loadSignIn();
-      await Auth.login(username, password);
+      await signedIn;
       restoreReportingUser();
       // Replacing the entry: going back does not return to the login page. Not straight to the
       // home tab: the UI kit's router takes a move between two addresses of the tab layout's
       // catch-all route as a move inside it and leaves the layout transparent; the forward of
-      // "/" is a second move inside it, which shows the layout. One turn later: the home
+      // "/" is a second move inside it, which shows the layout, and it is followed before the
+      // layout draws, so the layout and the home page are drawn once. One turn later: the home
       // blocks' requests, begun as the sign-in ended, leave before the drawing takes the thread.
       await delay(0);
       router.push('/', 'root', 'replace');

@@ -1,5 +1,6 @@
 import { Carousel } from '../../components/Carousel';
 import { HomeCopyKey } from '../../core/session';
+import { PrebuiltControlStyles } from '../../core/views/controlKit';
 import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
 import { StaleNotice } from './StaleNotice';
@@ -13,7 +14,9 @@ export function HomeCarousel({ look }: { look: 'student' | 'teacher' }) {
   );
   return (
     <div className="HomeCarousel">
-      <Carousel items={data} look={look} />
+      <PrebuiltControlStyles set="home">
+        <Carousel items={data} look={look} />
+      </PrebuiltControlStyles>
       <div className={`HomeCarousel-stale HomeCarousel-stale--${look}`}>
         <StaleNotice text={staleNotice} />
       </div>

@@ -2,6 +2,7 @@ import { IonRouterLink, useIonRouter } from '@ionic/react';
 import { Typography } from 'antd';
 import { publicationDay } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
+import { PrebuiltControlStyles } from '../../core/views/controlKit';
 import headingPicture from '../../assets/home-news-heading.svg';
 import { StaleNotice } from './StaleNotice';
 import { homeLoads } from './homeLoads';
@@ -20,29 +21,31 @@ export function NewsList() {
         更多
       </button>
       <StaleNotice text={staleNotice} />
-      {items.length === 0 ? (
-        <div className="NewsList-entry NewsList-entry--empty">暂无新闻</div>
-      ) : (
-        items.map((item, index) => {
-          const picture = index === 0 && item.thumb ? item.thumb : '';
-          return (
-            <div key={String(item.cid)} className="NewsList-entry">
-              <IonRouterLink
-                className={picture ? 'NewsList-text NewsList-text--narrow' : 'NewsList-text'}
-                routerLink={`/announcedetail/${item.cid}`}
-              >
-                <Typography.Paragraph
-                  className="NewsList-title"
-                  ellipsis={{ rows: 2, suffix: publicationDay(item.addtime) }}
+      <PrebuiltControlStyles set="home">
+        {items.length === 0 ? (
+          <div className="NewsList-entry NewsList-entry--empty">暂无新闻</div>
+        ) : (
+          items.map((item, index) => {
+            const picture = index === 0 && item.thumb ? item.thumb : '';
+            return (
+              <div key={String(item.cid)} className="NewsList-entry">
+                <IonRouterLink
+                  className={picture ? 'NewsList-text NewsList-text--narrow' : 'NewsList-text'}
+                  routerLink={`/announcedetail/${item.cid}`}
                 >
-                  {`${item.title}\u00a0\u00a0`}
-                </Typography.Paragraph>
-              </IonRouterLink>
-              {picture ? <img className="NewsList-picture" src={picture} alt="" /> : null}
-            </div>
-          );
-        })
-      )}
+                  <Typography.Paragraph
+                    className="NewsList-title"
+                    ellipsis={{ rows: 2, suffix: publicationDay(item.addtime) }}
+                  >
+                    {`${item.title}\u00a0\u00a0`}
+                  </Typography.Paragraph>
+                </IonRouterLink>
+                {picture ? <img className="NewsList-picture" src={picture} alt="" /> : null}
+              </div>
+            );
+          })
+        )}
+      </PrebuiltControlStyles>
     </div>
   );
 }

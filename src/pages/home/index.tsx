@@ -8,6 +8,7 @@ import { QuestionnaireBanner } from './QuestionnaireBanner';
 import { StudentNoticeBox } from './StudentNoticeBox';
 import { TeacherNoticeStrip } from './TeacherNoticeStrip';
 import { TodayTimetable } from './TodayTimetable';
+import 'virtual:prebuilt-home-controls.css';
 import './home.css';
 
 /**
