@@ -111,6 +111,8 @@ export function MainTabs() {
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
+  // The same elements at every address change, so that a tab switch does not draw every kept page again.
+  const entries = useMemo(tabLayoutEntries, []);
   // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
   // Settles, so that a double tap opens one payment page with one ticket.
   const showPaymentCode = guardedAction(async () => (await loadPaymentCode()).openPaymentCode(), {
@@ -129,7 +131,7 @@ export function MainTabs() {
   return (
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
-        <IonRouterOutlet>{tabLayoutEntries()}</IonRouterOutlet>
+        <IonRouterOutlet>{entries}</IonRouterOutlet>
         <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
           {BUTTONS.map((button) =>
             button === 'qrcode' ? (
