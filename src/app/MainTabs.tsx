@@ -13,6 +13,7 @@ import {
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
+import { warmPageHeader } from '../components/warmPageHeader';
 import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
 import { useArticleMarks } from '../core/views/useArticleMarks';
 import {
@@ -21,6 +22,7 @@ import {
   type TabLayoutChannel,
   type TabLocation,
 } from '../core/views/viewEvents';
+import { afterNextPaint } from '../Lib/Utils';
 import { isSignedIn } from '../platform/signedInFlag';
 import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
@@ -123,8 +125,11 @@ export function MainTabs() {
   useEffect(() => channel.follow(location), [channel, location]);
   useEffect(prefetchCatalogue, []);
   useEffect(countNoticesAfterSignIn, []);
+  // The other tabs' header bar, drawn once while the browser is idle, so the first switch to one does not wait for it.
+  useEffect(() => afterFirstScreen(warmPageHeader), []);
   useEffect(() => {
-    if (activeTab === 'announce') refreshNoticeCount();
+    // After the tab's frame: the count's code and requests do not hold up the switch.
+    if (activeTab === 'announce') afterNextPaint(refreshNoticeCount);
   }, [activeTab]);
   const { unread } = useArticleMarks({ load: false });
 
