@@ -120,6 +120,7 @@ export function MainTabs() {
   const showPaymentCode = guardedAction(async () => (await loadPaymentCode()).openPaymentCode(), {
     settleMs: SETTLE_MS,
   });
+  const paymentCodeIcon = useMemo(() => <QrCodeIcon onClick={() => void showPaymentCode()} />, [showPaymentCode]);
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
@@ -132,26 +133,32 @@ export function MainTabs() {
     if (activeTab === 'announce') afterNextPaint(refreshNoticeCount);
   }, [activeTab]);
   const { unread } = useArticleMarks({ load: false });
+  // Drawn again only when the count changes, not at each switch.
+  const buttons = useMemo(
+    () =>
+      BUTTONS.map((button) =>
+        button === 'qrcode' ? (
+          // Holds the middle place; the raised face takes the taps.
+          <IonTabButton key="qrcode" tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
+        ) : (
+          <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
+            <TabIcon name={button.label} icon={button.icon} />
+            {button.tab === 'announce' && unread > 0 ? <UnreadBadge count={unread} /> : null}
+          </IonTabButton>
+        ),
+      ),
+    [unread],
+  );
 
   return (
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
         <IonRouterOutlet>{entries}</IonRouterOutlet>
         <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
-          {BUTTONS.map((button) =>
-            button === 'qrcode' ? (
-              // Holds the middle place; the raised face takes the taps.
-              <IonTabButton key="qrcode" tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
-            ) : (
-              <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
-                <TabIcon name={button.label} icon={button.icon} />
-                {button.tab === 'announce' && unread > 0 ? <UnreadBadge count={unread} /> : null}
-              </IonTabButton>
-            ),
-          )}
+          {buttons}
         </IonTabBar>
         <TabsPageEvents channel={channel} location={location} />
-        {pushed ? null : <QrCodeIcon onClick={() => void showPaymentCode()} />}
+        {pushed ? null : paymentCodeIcon}
       </IonTabs>
     </TabViewChannelProvider>
   );
