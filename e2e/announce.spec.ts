@@ -3,9 +3,12 @@ import { expect, test } from './support/fixtures';
 import { shownPage, signIn, STUDENT, TEACHER } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { afterNoticeCount, content, numberedItems } from './support/content';
+import { holdRequests } from './support/heldRequests';
 import type { PlatformControls } from './support/platform';
 
 const list = (page: Page) => shownPage(page, 'AnnounceList');
+/** A channel's latest headline: the first page of one entry. */
+const HEADLINE = /\/cms\/.*1_1\.html$/;
 const cards = (page: Page) => list(page).locator('.AnnounceList-card .AnnounceList-title');
 
 /** How many entries the list holds; only the cards near the screen are drawn. */
@@ -91,6 +94,75 @@ test('the announcements tab lists the channels of the role with their latest hea
   await page.locator('ion-tab-button[tab="announce"]').click();
   await expect(shownPage(page, 'AnnounceMain').locator('ion-title')).toHaveText('消息');
   await expect(shownPage(page, 'AnnounceMain').locator('.AnnounceMain-entry')).toHaveCount(0);
+});
+
+test('the first visit to the announcements tab draws its rows before the overlay; the headlines come in one run', async ({
+  page,
+  platform,
+}) => {
+  await signIn(page, STUDENT.userName);
+  await afterNoticeCount(platform, 'student');
+  const release = await holdRequests(page, HEADLINE);
+  // From the tap on, each frame in which the tab page shows: its rows and whether the overlay is up.
+  await page.evaluate(() => {
+    const frames: Array<{ rows: number; overlay: boolean }> = [];
+    (window as unknown as { tabFrames: typeof frames }).tabFrames = frames;
+    const check = () => {
+      const shown = [...document.querySelectorAll('.ion-page.AnnounceMain')].find(
+        (element) => element.checkVisibility({ opacityProperty: true }) && element.getBoundingClientRect().width > 0,
+      );
+      if (shown)
+        frames.push({
+          rows: shown.querySelectorAll('.AnnounceMain-entry').length,
+          overlay: document.querySelector('ion-loading') !== null,
+        });
+      if (frames.length < 3) requestAnimationFrame(check);
+    };
+    document.addEventListener('click', () => requestAnimationFrame(check), { capture: true, once: true });
+  });
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tabFrames: unknown[] }).tabFrames.length))
+    .toBe(3);
+  const frames = await page.evaluate(
+    () => (window as unknown as { tabFrames: Array<{ rows: number; overlay: boolean }> }).tabFrames,
+  );
+  expect(frames[0]).toEqual({ rows: 2, overlay: false });
+  // While the headlines are on their way the overlay is up.
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  const tab = shownPage(page, 'AnnounceMain');
+  await expect(tab.locator('.AnnounceMain-headline').nth(0)).not.toBeEmpty();
+  await expect(tab.locator('.AnnounceMain-headline').nth(1)).not.toBeEmpty();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The five channels' headlines, each asked for once.
+  const headlines = (await platform.requests('')).map((one) => one.path).filter((path) => HEADLINE.test(path));
+  expect(headlines).toHaveLength(5);
+  expect(new Set(headlines).size).toBe(5);
+});
+
+test("a channel whose headline fails shows the error once and leaves the other channels' headlines", async ({
+  page,
+  platform,
+}) => {
+  await signIn(page, STUDENT.userName);
+  await afterNoticeCount(platform, 'student');
+  await platform.fail('/cms/ajr_7_1_1.html', 1, 503);
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect(page.locator('.ant-modal-confirm-title')).toHaveText('错误');
+  const tab = shownPage(page, 'AnnounceMain');
+  // 学校新闻 has its headline, 学校通知 (the failed channel) none.
+  await expect(tab.locator('.AnnounceMain-headline').nth(0)).not.toBeEmpty();
+  await expect(tab.locator('.AnnounceMain-headline').nth(1)).toBeEmpty();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.ant-modal-confirm')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // The next entry asks again and fills it in.
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  await expect(tab.locator('.AnnounceMain-headline').nth(1)).not.toBeEmpty();
+  await expect(page.locator('.ant-modal-confirm')).toHaveCount(0);
 });
 
 test('an endless list loads page after page until the last, then pull-to-refresh starts over', async ({

@@ -13,6 +13,7 @@ import {
 import { homeOutline, megaphoneOutline, gridOutline, personOutline } from 'ionicons/icons';
 import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
+import { warmPageHeader } from '../components/warmPageHeader';
 import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
 import { useArticleMarks } from '../core/views/useArticleMarks';
 import {
@@ -21,6 +22,7 @@ import {
   type TabLayoutChannel,
   type TabLocation,
 } from '../core/views/viewEvents';
+import { afterNextPaint } from '../Lib/Utils';
 import { isSignedIn } from '../platform/signedInFlag';
 import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
@@ -111,40 +113,52 @@ export function MainTabs() {
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
+  // The same elements at every address change, so that a tab switch does not draw every kept page again.
+  const entries = useMemo(tabLayoutEntries, []);
   // Loaded on the first press: the catalogue client and the HTTP client stay out of the entry.
   // Settles, so that a double tap opens one payment page with one ticket.
   const showPaymentCode = guardedAction(async () => (await loadPaymentCode()).openPaymentCode(), {
     settleMs: SETTLE_MS,
   });
+  const paymentCodeIcon = useMemo(() => <QrCodeIcon onClick={() => void showPaymentCode()} />, [showPaymentCode]);
 
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
   useEffect(prefetchCatalogue, []);
   useEffect(countNoticesAfterSignIn, []);
+  // The other tabs' header bar, drawn once while the browser is idle, so the first switch to one does not wait for it.
+  useEffect(() => afterFirstScreen(warmPageHeader), []);
   useEffect(() => {
-    if (activeTab === 'announce') refreshNoticeCount();
+    // After the tab's frame: the count's code and requests do not hold up the switch.
+    if (activeTab === 'announce') afterNextPaint(refreshNoticeCount);
   }, [activeTab]);
   const { unread } = useArticleMarks({ load: false });
+  // Drawn again only when the count changes, not at each switch.
+  const buttons = useMemo(
+    () =>
+      BUTTONS.map((button) =>
+        button === 'qrcode' ? (
+          // Holds the middle place; the raised face takes the taps.
+          <IonTabButton key="qrcode" tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
+        ) : (
+          <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
+            <TabIcon name={button.label} icon={button.icon} />
+            {button.tab === 'announce' && unread > 0 ? <UnreadBadge count={unread} /> : null}
+          </IonTabButton>
+        ),
+      ),
+    [unread],
+  );
 
   return (
     <TabViewChannelProvider channel={channel}>
       <IonTabs>
-        <IonRouterOutlet>{tabLayoutEntries()}</IonRouterOutlet>
+        <IonRouterOutlet>{entries}</IonRouterOutlet>
         <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
-          {BUTTONS.map((button) =>
-            button === 'qrcode' ? (
-              // Holds the middle place; the raised face takes the taps.
-              <IonTabButton key="qrcode" tab="qrcode" disabled className="MainTabs-qrcodeSlot" aria-hidden="true" />
-            ) : (
-              <IonTabButton key={button.tab} tab={button.tab} href={TAB_ROUTES[button.tab]}>
-                <TabIcon name={button.label} icon={button.icon} />
-                {button.tab === 'announce' && unread > 0 ? <UnreadBadge count={unread} /> : null}
-              </IonTabButton>
-            ),
-          )}
+          {buttons}
         </IonTabBar>
         <TabsPageEvents channel={channel} location={location} />
-        {pushed ? null : <QrCodeIcon onClick={() => void showPaymentCode()} />}
+        {pushed ? null : paymentCodeIcon}
       </IonTabs>
     </TabViewChannelProvider>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonRouterLink } from '@ionic/react';
 import { RightOutlined } from '@ant-design/icons';
-import { ContentChannel, getListByCategory, getListByPath, type ContentItem } from '../../api/Content';
+import { ContentChannel, getListByCategory, getListByPath } from '../../api/Content';
 import { TopPage } from '../../components/TopPage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { RequestRunner } from '../../core/views/RequestRunner';
@@ -11,53 +11,52 @@ import './AnnounceMain.css';
 
 const latest = (channel: ContentChannel) =>
   channel === ContentChannel.xstz || channel === ContentChannel.jstz
-    ? () => getListByCategory(channel, '1', '1')
-    : () => getListByPath(channel, '1', '1');
+    ? getListByCategory(channel, '1', '1')
+    : getListByPath(channel, '1', '1');
 
-const LATEST = {
-  news: latest(ContentChannel.news),
-  kytz: latest(ContentChannel.kytz),
-  jxky: latest(ContentChannel.jxky),
-  xstz: latest(ContentChannel.xstz),
-  jstz: latest(ContentChannel.jstz),
-};
+type Headlines = Readonly<Partial<Record<ContentChannel, string>>>;
 
-/** One channel's latest headline: its first title, kept while later lists come without items. */
-function useLatestHeadline(request: () => Promise<ContentItem[] | undefined>): { headline: string; loading: boolean } {
-  const [list, { loading }] = RequestRunner(request);
-  const [headline, setHeadline] = useState('');
-  const title = list?.[0]?.title;
-  useEffect(() => {
-    if (title !== undefined) setHeadline(title);
-  }, [list, title]);
-  return { headline, loading };
+/**
+ * Asks for the five channels' latest headlines at once and keeps each channel's first title; a
+ * channel whose list comes without items keeps the headline it had. A channel's failure leaves the
+ * others' headlines in place and is the run's failure.
+ */
+async function latestHeadlines(keep: (update: (held: Headlines) => Headlines) => void): Promise<void> {
+  const channels = Object.values(ContentChannel);
+  const lists = await Promise.allSettled(channels.map(latest));
+  keep((held) => {
+    const next: Partial<Record<ContentChannel, string>> = { ...held };
+    lists.forEach((list, index) => {
+      const title = list.status === 'fulfilled' ? list.value?.[0]?.title : undefined;
+      if (title !== undefined) next[channels[index]!] = title;
+    });
+    // The same headlines again draw nothing again.
+    return channels.every((channel) => next[channel] === held[channel]) ? held : next;
+  });
+  const failed = lists.find((list) => list.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** The "通知" tab: the channels of the user's role, each with its latest headline. */
 export default function AnnounceMain() {
   const { personRole } = StoredProfile();
-  // Every role asks for all five channels.
-  const latestOf: Record<ContentChannel, { headline: string; loading: boolean }> = {
-    [ContentChannel.news]: useLatestHeadline(LATEST.news),
-    [ContentChannel.kytz]: useLatestHeadline(LATEST.kytz),
-    [ContentChannel.jxky]: useLatestHeadline(LATEST.jxky),
-    [ContentChannel.xstz]: useLatestHeadline(LATEST.xstz),
-    [ContentChannel.jstz]: useLatestHeadline(LATEST.jstz),
-  };
-  const loading = Object.values(latestOf).some((latest) => latest.loading);
+  // Every role asks for all five channels, in one run: one busy state and one drawing of the rows.
+  const [headlines, setHeadlines] = useState<Headlines>({});
+  const [, { loading }] = RequestRunner(() => latestHeadlines(setHeadlines));
+  const entries = useMemo(() => channelEntries(personRole), [personRole]);
 
   return (
     <TopPage title="消息" back={{ text: '返回' }} className="AnnounceMain" contentClassName="AnnounceMain-content">
       <LoadingOverlay open={loading} />
       <div className="AnnounceMain-list">
-        {channelEntries(personRole).map((entry) => (
+        {entries.map((entry) => (
           <div key={entry.type} className="AnnounceMain-entry">
             <span className="AnnounceMain-icon">
               <img src={entry.icon} alt="" />
             </span>
             <IonRouterLink className="AnnounceMain-text" routerLink={`/announcelist/${entry.type}`}>
               <div className="AnnounceMain-title">{entry.title}</div>
-              <div className="AnnounceMain-headline">{latestOf[entry.channel].headline}</div>
+              <div className="AnnounceMain-headline">{headlines[entry.channel] ?? ''}</div>
             </IonRouterLink>
             <RightOutlined className="AnnounceMain-arrow" />
           </div>
