@@ -141,6 +141,24 @@ test('the first visit to the announcements tab draws its rows before the overlay
   expect(new Set(headlines).size).toBe(5);
 });
 
+test('a headline shows as soon as its channel has answered, while another channel is still on its way', async ({
+  page,
+  platform,
+}) => {
+  await signIn(page, STUDENT.userName);
+  await afterNoticeCount(platform, 'student');
+  // 学校通知's list (category 7) is held; 学校新闻's comes at once.
+  const release = await holdRequests(page, /\/cms\/ajr_7_1_1\.html$/);
+  await page.locator('ion-tab-button[tab="announce"]').click();
+  const headlines = shownPage(page, 'AnnounceMain').locator('.AnnounceMain-headline');
+  await expect(headlines.nth(0)).not.toBeEmpty();
+  await expect(headlines.nth(1)).toBeEmpty();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  await expect(headlines.nth(1)).not.toBeEmpty();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 test("a channel whose headline fails shows the error once and leaves the other channels' headlines", async ({
   page,
   platform,

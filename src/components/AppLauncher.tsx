@@ -23,9 +23,6 @@ export interface AppLauncherProps {
 export function AppLauncher({ addressList, disabled = false, className, children }: AppLauncherProps) {
   const router = useIonRouter();
   const [sheetVisible, setSheetVisible] = useState(false);
-  // The sheet is drawn from its first opening on (kept for its closing slide): a launcher that is
-  // never opened draws no drawer, at its first drawing nor at each address change after it.
-  const [sheetMade, setSheetMade] = useState(false);
 
   const open = (address: AddressRecord) => launchAddress(address, { push: (path) => router.push(path) });
   const launchChoice = guardedAction(async (address: AddressRecord) => {
@@ -43,10 +40,7 @@ export function AppLauncher({ addressList, disabled = false, className, children
     const [only] = addressList;
     if (!only) return;
     if (addressList.length === 1) void launchOnly(only);
-    else {
-      setSheetMade(true);
-      setSheetVisible(true);
-    }
+    else setSheetVisible(true);
   };
 
   return (
@@ -67,7 +61,7 @@ export function AppLauncher({ addressList, disabled = false, className, children
       >
         {children}
       </div>
-      {sheetMade && addressList.length > 1 ? (
+      {addressList.length > 1 ? (
         <ActionSheet visible={sheetVisible} list={choices} onCancel={() => setSheetVisible(false)} />
       ) : null}
     </div>

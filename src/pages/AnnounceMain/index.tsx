@@ -17,22 +17,18 @@ const latest = (channel: ContentChannel) =>
 type Headlines = Readonly<Partial<Record<ContentChannel, string>>>;
 
 /**
- * Asks for the five channels' latest headlines at once and keeps each channel's first title; a
- * channel whose list comes without items keeps the headline it had. A channel's failure leaves the
- * others' headlines in place and is the run's failure.
+ * Asks for the five channels' latest headlines at once; each channel's first title shows as its
+ * list arrives, and a list without items keeps the headline the channel had. A channel's failure
+ * leaves the others' headlines in place and is the run's failure.
  */
 async function latestHeadlines(keep: (update: (held: Headlines) => Headlines) => void): Promise<void> {
-  const channels = Object.values(ContentChannel);
-  const lists = await Promise.allSettled(channels.map(latest));
-  keep((held) => {
-    const next: Partial<Record<ContentChannel, string>> = { ...held };
-    lists.forEach((list, index) => {
-      const title = list.status === 'fulfilled' ? list.value?.[0]?.title : undefined;
-      if (title !== undefined) next[channels[index]!] = title;
-    });
-    // The same headlines again draw nothing again.
-    return channels.every((channel) => next[channel] === held[channel]) ? held : next;
-  });
+  const lists = await Promise.allSettled(
+    Object.values(ContentChannel).map(async (channel) => {
+      const title = (await latest(channel))?.[0]?.title;
+      // The same headline again draws nothing again.
+      if (title !== undefined) keep((held) => (held[channel] === title ? held : { ...held, [channel]: title }));
+    }),
+  );
   const failed = lists.find((list) => list.status === 'rejected');
   if (failed) throw failed.reason;
 }
@@ -40,7 +36,7 @@ async function latestHeadlines(keep: (update: (held: Headlines) => Headlines) =>
 /** The "通知" tab: the channels of the user's role, each with its latest headline. */
 export default function AnnounceMain() {
   const { personRole } = StoredProfile();
-  // Every role asks for all five channels, in one run: one busy state and one drawing of the rows.
+  // Every role asks for all five channels, in one run: one busy state, the rows drawn once.
   const [headlines, setHeadlines] = useState<Headlines>({});
   const [, { loading }] = RequestRunner(() => latestHeadlines(setHeadlines));
   const entries = useMemo(() => channelEntries(personRole), [personRole]);
