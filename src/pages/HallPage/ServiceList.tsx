@@ -5,10 +5,13 @@ import { AddControl } from '../../components/AddControl';
 import type { FlaggedApp } from '../../api/flagFavourites';
 
 // Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
-// shows its first rows at once. Without the observer that tells the scrolling (older WebViews),
-// every row is drawn at once: slower to show, but no service missing.
+// shows its first rows at once. The first batch only fills a tall phone's screen, as the first
+// frame waits for every row drawn; the next follows as soon as that frame is up. Without the
+// observer that tells the scrolling (older WebViews), every row is drawn at once: slower to show,
+// but no service missing.
+const FIRST_BATCH = 16;
 const BATCH = 60;
-const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : BATCH;
+const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : FIRST_BATCH;
 
 export interface ServiceListProps {
   services: FlaggedApp[];

@@ -10,11 +10,13 @@ import type { FlaggedApp } from '../../api/flagFavourites';
 import { useServiceCatalogue } from '../../components/useServiceCatalogue';
 import { ServiceList } from './ServiceList';
 import { loadPinyinMatcher, searchServices, textMatcher, type NameMatcher } from './serviceSearch';
-import allPicture from '../../assets/categories/all.svg';
-import studyPicture from '../../assets/categories/study.svg';
-import workPicture from '../../assets/categories/work.svg';
-import lifePicture from '../../assets/categories/life.svg';
-import snsPicture from '../../assets/categories/sns.svg';
+// The pictures' markup, drawn in the page: a picture file of its own costs the browser a document
+// per picture to read, several milliseconds each on a slow phone, all in the hall's first frame.
+import allPicture from '../../assets/categories/all.svg?raw';
+import studyPicture from '../../assets/categories/study.svg?raw';
+import workPicture from '../../assets/categories/work.svg?raw';
+import lifePicture from '../../assets/categories/life.svg?raw';
+import snsPicture from '../../assets/categories/sns.svg?raw';
 import './HallPage.css';
 
 /** The category tabs; "娱乐类" and any other category text show under "全部" only. */
@@ -56,7 +58,11 @@ export default function HallPage() {
         key: tab.key,
         label: (
           <span className="HallPage-tabLabel">
-            <img src={tab.picture} width={28} height={28} alt="" />
+            <span
+              className="HallPage-tabPicture"
+              aria-hidden="true"
+              dangerouslySetInnerHTML={{ __html: tab.picture }}
+            />
             <span>{tab.title}</span>
           </span>
         ),
