@@ -25,6 +25,7 @@ import { isSignedIn } from '../platform/signedInFlag';
 import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
 import { afterFirstScreen } from './startPage';
+import { HallLookAhead } from './HallLookAhead';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import { showErrorDialog } from '../core/dialogs';
@@ -146,6 +147,7 @@ export function MainTabs() {
         <TabsPageEvents channel={channel} location={location} />
         {pushed ? null : <QrCodeIcon onClick={() => void showPaymentCode()} />}
       </IonTabs>
+      <HallLookAhead />
     </TabViewChannelProvider>
   );
 }
