@@ -9,7 +9,7 @@ import type { FlaggedApp } from '../../api/flagFavourites';
 // frame waits for every row drawn; the next follows as soon as that frame is up. Without the
 // observer that tells the scrolling (older WebViews), every row is drawn at once: slower to show,
 // but no service missing.
-const FIRST_BATCH = 16;
+const FIRST_BATCH = 12;
 const BATCH = 60;
 const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : FIRST_BATCH;
 
