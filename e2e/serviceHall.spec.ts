@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pressBack, shownPage, STUDENT } from './support/app';
+import { pressBack, shownPage, STUDENT, transitionsEnded } from './support/app';
 import { holdRequests } from './support/heldRequests';
 import { catalogueRequests, hallNames, hallRow, openDetail, useCatalogue } from './support/services';
 
@@ -265,6 +265,22 @@ test('signed in, the catalogue is fetched once while the home tab shows, and the
   await expect(hallNames(page).first()).toHaveText('课程表');
   await expect(shownPage(page, 'HallPage').getByText('加载中')).toHaveCount(0);
   expect(await catalogueRequests(request)).toBe(1);
+});
+
+test('the hall pushed over the tabs offers 返回, which leads back; the 服务 tab offers none', async ({ page }) => {
+  await page.goto('/tab/service');
+  await expect(hallNames(page).first()).toBeVisible();
+  await expect(shownPage(page, 'HallPage').getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await page.goto('/service/installed');
+  const mine = shownPage(page, 'MyServices');
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await expect(page).toHaveURL(/\/service$/);
+  await transitionsEnded(page);
+  await shownPage(page, 'HallPage').getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/service\/installed$/);
+  await expect(mine.locator('ion-title')).toHaveText('管理');
 });
 
 test('each category tab shows its picture above its title', async ({ page }) => {

@@ -5,6 +5,7 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import 'virtual:prebuilt-hall-controls.css';
 import { TopPage } from '../../components/TopPage';
 import { PrebuiltControlStyles } from '../../core/views/controlKit';
+import { useTabOfPage } from '../../core/views/viewEvents';
 import { AppType } from '../../api/Main';
 import type { FlaggedApp } from '../../api/flagFavourites';
 import { useServiceCatalogue } from '../../components/useServiceCatalogue';
@@ -51,6 +52,9 @@ export default function HallPage() {
   // The box shows each key at once; the matching of a large catalogue follows when it can.
   const wanted = useDeferredValue(query).trim();
   const matcher = usePinyinMatcher(wanted !== '');
+  // Pushed at "/service" the hall has a page to go back to; as the "服务" tab it never has one,
+  // so its header leaves the button out rather than drawing it hidden, a weight on the first visit.
+  const back = useTabOfPage() === null ? { text: '返回' } : undefined;
 
   const items = useMemo(
     () =>
@@ -82,7 +86,7 @@ export default function HallPage() {
   );
 
   return (
-    <TopPage title="服务大厅" back={{ text: '返回' }} scrollY={false} className="HallPage">
+    <TopPage title="服务大厅" back={back} scrollY={false} className="HallPage">
       <div className="HallPage-body">
         {/* A native field: the control kit's input would be split out of the login page's code. */}
         <label className="HallPage-search">
