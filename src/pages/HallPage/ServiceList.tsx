@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Empty } from 'antd';
 import { useIonRouter } from '@ionic/react';
 import { AddControl } from '../../components/AddControl';
@@ -45,7 +45,9 @@ export const ServiceList = memo(function ServiceList({
     if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + BATCH);
+        // Drawn a slice at a time, giving way to a tap: the batch after the first frame would
+        // otherwise hold up a row tapped at once.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setDrawn((count) => count + BATCH));
       },
       // The box that scrolls the list: a tab's content, or the search's results.
       { root: sentinel.closest('.ant-tabs-content, .HallPage-results'), rootMargin: '600px 0px' },
