@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pressBack, shownPage, STUDENT } from './support/app';
+import { pressBack, shownPage, STUDENT, transitionsEnded } from './support/app';
 import { holdRequests } from './support/heldRequests';
 import { catalogueRequests, hallNames, hallRow, openDetail, useCatalogue } from './support/services';
 
@@ -10,9 +10,11 @@ test('the tabs list their category; other categories and PC-only services appear
   await page.goto('/tab/service');
   const hall = shownPage(page, 'HallPage');
   await expect(hallNames(page).first()).toHaveText('课程表');
-  const all = await hallNames(page).allTextContents();
-  expect(all).toEqual(expect.arrayContaining(['体育场馆预约', '迎新服务', '学校官网']));
-  expect(all).not.toContain('办公OA');
+  // The rows below the first screen follow the first frame.
+  await expect
+    .poll(() => hallNames(page).allTextContents())
+    .toEqual(expect.arrayContaining(['体育场馆预约', '迎新服务', '学校官网']));
+  expect(await hallNames(page).allTextContents()).not.toContain('办公OA');
 
   await hall.getByRole('tab', { name: '工作类' }).click();
   await expect(hallNames(page).first()).toHaveText('财务查询');
@@ -263,6 +265,51 @@ test('signed in, the catalogue is fetched once while the home tab shows, and the
   await expect(hallNames(page).first()).toHaveText('课程表');
   await expect(shownPage(page, 'HallPage').getByText('加载中')).toHaveCount(0);
   expect(await catalogueRequests(request)).toBe(1);
+});
+
+test('the hall pushed over the tabs offers 返回, which leads back; the 服务 tab offers none', async ({ page }) => {
+  await page.goto('/tab/service');
+  await expect(hallNames(page).first()).toBeVisible();
+  await expect(shownPage(page, 'HallPage').getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await page.goto('/service/installed');
+  const mine = shownPage(page, 'MyServices');
+  await mine.getByRole('button', { name: '管理' }).tap();
+  await mine.getByText('前往服务大厅，添加更多').click();
+  await expect(page).toHaveURL(/\/service$/);
+  await transitionsEnded(page);
+  await shownPage(page, 'HallPage').getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/service\/installed$/);
+  await expect(mine.locator('ion-title')).toHaveText('管理');
+});
+
+test('each category tab shows its picture above its title', async ({ page }) => {
+  await page.goto('/tab/service');
+  const hall = shownPage(page, 'HallPage');
+  for (const title of ['全部', '学习类', '工作类', '生活类', '社交类']) {
+    const tab = hall.getByRole('tab', { name: title, exact: true });
+    const picture = await tab.locator('.HallPage-tabLabel > :first-child').boundingBox();
+    const text = await tab.getByText(title, { exact: true }).boundingBox();
+    expect(picture, title).toMatchObject({ width: 28, height: 28 });
+    expect(picture!.y + picture!.height, title).toBeLessThanOrEqual(text!.y);
+  }
+});
+
+test('a long catalogue draws its rows as the list scrolls, in order and none missing', async ({ page, request }) => {
+  await useCatalogue(request, 'large');
+  await page.goto('/tab/service');
+  const names = hallNames(page);
+  await expect(names.first()).toBeVisible();
+  const list = shownPage(page, 'HallPage').locator('.ant-tabs-content-active');
+  for (let scroll = 0; scroll < 3; scroll++) {
+    const drawn = await names.count();
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await expect.poll(() => names.count()).toBeGreaterThan(drawn);
+  }
+  // The large catalogue numbers its 2,000 generated services from 1, in order.
+  const numbers = (await names.allTextContents()).flatMap((name) => /\D(\d+)$/.exec(name)?.[1] ?? []).map(Number);
+  expect(numbers.length).toBeLessThan(2000);
+  expect(numbers).toEqual(numbers.map((_, index) => index + 1));
 });
 
 test('without IntersectionObserver (older WebViews) the hall draws every row at once', async ({ page, request }) => {

@@ -27,6 +27,7 @@ import { isSignedIn } from '../platform/signedInFlag';
 import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
 import { afterFirstScreen } from './startPage';
+import { HallLookAhead } from './HallLookAhead';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import { showErrorDialog } from '../core/dialogs';
@@ -160,6 +161,7 @@ export function MainTabs() {
         <TabsPageEvents channel={channel} location={location} />
         {pushed ? null : paymentCodeIcon}
       </IonTabs>
+      <HallLookAhead />
     </TabViewChannelProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd';
+import useToken from 'antd/es/theme/useToken';
 import zhCN from 'antd/es/locale/zh_CN';
 import { logDiagnostic } from '../../platform/diagnosticLog';
 import { currentColorScheme } from '../colorScheme';
@@ -99,4 +100,24 @@ export function holdControlKitLooks(sets: readonly PrebuiltSet[]): void {
  */
 export function PrebuiltControlStyles({ set, children }: { set: PrebuiltSet; children: ReactNode }) {
   return <ConfigProvider theme={PREBUILT_THEMES[set]}>{children}</ConfigProvider>;
+}
+
+function HeldLook() {
+  useToken();
+  return null;
+}
+
+/**
+ * Keeps the look of a prebuilt set made while it is drawn (it draws nothing): the kit makes a
+ * look once for every view that uses it and drops it when the last is gone, so a page drawn
+ * later with that set finds its look made.
+ */
+export function KeptPrebuiltLook({ set }: { set: PrebuiltSet }) {
+  return (
+    <ControlKitProvider>
+      <PrebuiltControlStyles set={set}>
+        <HeldLook />
+      </PrebuiltControlStyles>
+    </ControlKitProvider>
+  );
 }

@@ -89,6 +89,9 @@ export function TabPage({ tab, children }: { tab: string; children: ReactNode })
   return <TabNameContext.Provider value={tab}>{children}</TabNameContext.Provider>;
 }
 
+/** The tab whose page holds the calling view; null in a page pushed over the tabs. */
+export const useTabOfPage = (): string | null => useContext(TabNameContext);
+
 type Phase = 'hidden' | 'entering' | 'shown';
 
 /** Calls `listener` with each view event of the page that holds the calling view. */

@@ -1,14 +1,17 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Empty } from 'antd';
 import { useIonRouter } from '@ionic/react';
 import { AddControl } from '../../components/AddControl';
 import type { FlaggedApp } from '../../api/flagFavourites';
 
 // Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
-// shows its first rows at once. Without the observer that tells the scrolling (older WebViews),
-// every row is drawn at once: slower to show, but no service missing.
+// shows its first rows at once. The first batch only fills a tall phone's screen, as the first
+// frame waits for every row drawn; the next follows as soon as that frame is up. Without the
+// observer that tells the scrolling (older WebViews), every row is drawn at once: slower to show,
+// but no service missing.
+const FIRST_BATCH = 12;
 const BATCH = 60;
-const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : BATCH;
+const FIRST_DRAWN = typeof IntersectionObserver === 'undefined' ? Infinity : FIRST_BATCH;
 
 export interface ServiceListProps {
   services: FlaggedApp[];
@@ -42,7 +45,9 @@ export const ServiceList = memo(function ServiceList({
     if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + BATCH);
+        // Drawn a slice at a time, giving way to a tap: the batch after the first frame would
+        // otherwise hold up a row tapped at once.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setDrawn((count) => count + BATCH));
       },
       // The box that scrolls the list: a tab's content, or the search's results.
       { root: sentinel.closest('.ant-tabs-content, .HallPage-results'), rootMargin: '600px 0px' },

@@ -5,16 +5,19 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import 'virtual:prebuilt-hall-controls.css';
 import { TopPage } from '../../components/TopPage';
 import { PrebuiltControlStyles } from '../../core/views/controlKit';
+import { useTabOfPage } from '../../core/views/viewEvents';
 import { AppType } from '../../api/Main';
 import type { FlaggedApp } from '../../api/flagFavourites';
 import { useServiceCatalogue } from '../../components/useServiceCatalogue';
 import { ServiceList } from './ServiceList';
 import { loadPinyinMatcher, searchServices, textMatcher, type NameMatcher } from './serviceSearch';
-import allPicture from '../../assets/categories/all.svg';
-import studyPicture from '../../assets/categories/study.svg';
-import workPicture from '../../assets/categories/work.svg';
-import lifePicture from '../../assets/categories/life.svg';
-import snsPicture from '../../assets/categories/sns.svg';
+// The pictures' markup, drawn in the page: a picture file of its own costs the browser a document
+// per picture to read, several milliseconds each on a slow phone, all in the hall's first frame.
+import allPicture from '../../assets/categories/all.svg?raw';
+import studyPicture from '../../assets/categories/study.svg?raw';
+import workPicture from '../../assets/categories/work.svg?raw';
+import lifePicture from '../../assets/categories/life.svg?raw';
+import snsPicture from '../../assets/categories/sns.svg?raw';
 import './HallPage.css';
 
 /** The category tabs; "娱乐类" and any other category text show under "全部" only. */
@@ -49,6 +52,9 @@ export default function HallPage() {
   // The box shows each key at once; the matching of a large catalogue follows when it can.
   const wanted = useDeferredValue(query).trim();
   const matcher = usePinyinMatcher(wanted !== '');
+  // Pushed at "/service" the hall has a page to go back to; as the "服务" tab it never has one,
+  // so its header leaves the button out rather than drawing it hidden, a weight on the first visit.
+  const back = useTabOfPage() === null ? { text: '返回' } : undefined;
 
   const items = useMemo(
     () =>
@@ -56,7 +62,11 @@ export default function HallPage() {
         key: tab.key,
         label: (
           <span className="HallPage-tabLabel">
-            <img src={tab.picture} width={28} height={28} alt="" />
+            <span
+              className="HallPage-tabPicture"
+              aria-hidden="true"
+              dangerouslySetInnerHTML={{ __html: tab.picture }}
+            />
             <span>{tab.title}</span>
           </span>
         ),
@@ -76,7 +86,7 @@ export default function HallPage() {
   );
 
   return (
-    <TopPage title="服务大厅" back={{ text: '返回' }} scrollY={false} className="HallPage">
+    <TopPage title="服务大厅" back={back} scrollY={false} className="HallPage">
       <div className="HallPage-body">
         {/* A native field: the control kit's input would be split out of the login page's code. */}
         <label className="HallPage-search">
