@@ -27,7 +27,6 @@ import { isSignedIn } from '../platform/signedInFlag';
 import { logDiagnostic } from '../platform/diagnosticLog';
 import { isPushedPage } from './routes';
 import { afterFirstScreen } from './startPage';
-import { HallLookAhead } from './HallLookAhead';
 import { tabLayoutEntries } from './RouteEntries';
 import { TAB_ROUTES, tabForPath, type RoutedTab } from './tabs';
 import { showErrorDialog } from '../core/dialogs';
@@ -74,6 +73,20 @@ function prefetchCatalogue(): void {
     import('../api/Main')
       .then((Main) => Main.getAppList())
       .catch((failure: unknown) => logDiagnostic('预先加载服务目录失败', failure));
+  });
+}
+
+/**
+ * Has the control kit make the hall's look (its prebuilt set's style variables) when the browser
+ * is idle after the tabs are up signed in, and keep it, so that the hall's first visit finds it
+ * made instead of making it in the frame that draws the hall.
+ */
+function holdHallLook(): void {
+  afterFirstScreen(() => {
+    if (!isSignedIn()) return;
+    import('../core/views/controlKit')
+      .then((kit) => kit.holdControlKitLooks(['hall']))
+      .catch((failure: unknown) => logDiagnostic('服务大厅的控件样式未能预先准备', failure));
   });
 }
 
@@ -126,6 +139,7 @@ export function MainTabs() {
   // The UI kit fires a tab page's events only on its first entry; the channel tells the others.
   useEffect(() => channel.follow(location), [channel, location]);
   useEffect(prefetchCatalogue, []);
+  useEffect(holdHallLook, []);
   useEffect(countNoticesAfterSignIn, []);
   // The other tabs' header bar, drawn once while the browser is idle, so the first switch to one does not wait for it.
   useEffect(() => afterFirstScreen(warmPageHeader), []);
@@ -161,7 +175,6 @@ export function MainTabs() {
         <TabsPageEvents channel={channel} location={location} />
         {pushed ? null : paymentCodeIcon}
       </IonTabs>
-      <HallLookAhead />
     </TabViewChannelProvider>
   );
 }

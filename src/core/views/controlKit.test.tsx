@@ -9,10 +9,10 @@ const variablesWritten = (scope: string) =>
 
 const SCOPES = [CSS_VAR_KEY, prebuiltCssVarKey('home')];
 
-function drawPage() {
+function drawPage(set: 'home' | 'hall' = 'home') {
   return render(
     <ControlKitProvider>
-      <PrebuiltControlStyles set="home">
+      <PrebuiltControlStyles set={set}>
         <span />
       </PrebuiltControlStyles>
     </ControlKitProvider>,
@@ -32,4 +32,17 @@ it('keeps the looks it holds once the last page using them has gone, and only th
   await waitFor(() => {
     for (const scope of SCOPES) expect(variablesWritten(scope), scope).toBe(true);
   });
+});
+
+it('holds a set asked for later beside the ones it already holds', async () => {
+  const hallScope = prebuiltCssVarKey('hall');
+  drawPage('hall').unmount();
+  expect(variablesWritten(hallScope)).toBe(false);
+
+  const page = drawPage('hall');
+  holdControlKitLooks(['hall']);
+  await new Promise((settled) => setTimeout(settled, 50));
+  page.unmount();
+  await waitFor(() => expect(variablesWritten(hallScope)).toBe(true));
+  for (const scope of SCOPES) expect(variablesWritten(scope), scope).toBe(true);
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd';
-import useToken from 'antd/es/theme/useToken';
 import zhCN from 'antd/es/locale/zh_CN';
 import { logDiagnostic } from '../../platform/diagnosticLog';
 import { currentColorScheme } from '../colorScheme';
@@ -69,20 +68,24 @@ const PREBUILT_THEMES: Record<PrebuiltSet, ReturnType<typeof prebuiltTheme>> = {
   home: prebuiltTheme('home'),
 };
 
-let looksHeld = false;
+const heldSets = new Set<PrebuiltSet>();
+let kitLookHeld = false;
 
 /**
  * Keeps the kit's look (its computed tokens and style variables, light or dark as the phone is
  * set) and that of the given prebuilt sets for the rest of the run, with providers in a root of
- * their own that is attached nowhere, made when the browser is next idle; the first call decides.
- * The kit computes a look when a provider first needs it and drops it when the last provider
- * using it goes: the sign-in removes the login page before the home page is drawn, which would
- * compute them again while its blocks wait.
+ * their own that is attached nowhere, made when the browser is next idle; a set already held is
+ * not held again. The kit computes a look when a provider first needs it and drops it when the
+ * last provider using it goes: the sign-in removes the login page before the home page is drawn,
+ * which would compute them again while its blocks wait, and the hall's first visit would compute
+ * its set's in the frame that draws it.
  */
 export function holdControlKitLooks(sets: readonly PrebuiltSet[]): void {
-  if (looksHeld) return;
-  looksHeld = true;
-  const held = sets.reduce<ReactNode>(
+  const fresh = sets.filter((set) => !heldSets.has(set));
+  if (kitLookHeld && fresh.length === 0) return;
+  kitLookHeld = true;
+  for (const set of fresh) heldSets.add(set);
+  const held = fresh.reduce<ReactNode>(
     (inside, set) => <PrebuiltControlStyles set={set}>{inside}</PrebuiltControlStyles>,
     null,
   );
@@ -100,24 +103,4 @@ export function holdControlKitLooks(sets: readonly PrebuiltSet[]): void {
  */
 export function PrebuiltControlStyles({ set, children }: { set: PrebuiltSet; children: ReactNode }) {
   return <ConfigProvider theme={PREBUILT_THEMES[set]}>{children}</ConfigProvider>;
-}
-
-function HeldLook() {
-  useToken();
-  return null;
-}
-
-/**
- * Keeps the look of a prebuilt set made while it is drawn (it draws nothing): the kit makes a
- * look once for every view that uses it and drops it when the last is gone, so a page drawn
- * later with that set finds its look made.
- */
-export function KeptPrebuiltLook({ set }: { set: PrebuiltSet }) {
-  return (
-    <ControlKitProvider>
-      <PrebuiltControlStyles set={set}>
-        <HeldLook />
-      </PrebuiltControlStyles>
-    </ControlKitProvider>
-  );
 }
