@@ -15,6 +15,7 @@ import { TabIcon } from '../components/TabIcon';
 import { QrCodeIcon } from '../components/QrCodeIcon';
 import { warmPageHeader } from '../components/warmPageHeader';
 import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
+import { PageRouterProvider } from '../core/views/pageRouter';
 import { useArticleMarks } from '../core/views/useArticleMarks';
 import {
   createTabViewChannel,
@@ -167,14 +168,16 @@ export function MainTabs() {
 
   return (
     <TabViewChannelProvider channel={channel}>
-      <IonTabs>
-        <IonRouterOutlet>{entries}</IonRouterOutlet>
-        <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
-          {buttons}
-        </IonTabBar>
-        <TabsPageEvents channel={channel} location={location} />
-        {pushed ? null : paymentCodeIcon}
-      </IonTabs>
+      <PageRouterProvider>
+        <IonTabs>
+          <IonRouterOutlet>{entries}</IonRouterOutlet>
+          <IonTabBar slot="bottom" className={pushed ? 'MainTabs-bar MainTabs-bar--hidden' : 'MainTabs-bar'}>
+            {buttons}
+          </IonTabBar>
+          <TabsPageEvents channel={channel} location={location} />
+          {pushed ? null : paymentCodeIcon}
+        </IonTabs>
+      </PageRouterProvider>
     </TabViewChannelProvider>
   );
 }

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useIonRouter } from '@ionic/react';
 import type { AddressRecord } from '../api/Main';
 import { guardedAction, SETTLE_MS } from '../core/views/guardedAction';
 import { ActionSheet, type ActionSheetEntry } from './ActionSheet';
 import { launchAddress } from '../api/main/launchAddress';
+import { usePageRouter } from '../core/views/pageRouter';
 
 export interface AppLauncherProps {
   /** The addresses of one service, in catalogue order; may be empty. */
@@ -21,7 +21,7 @@ export interface AppLauncherProps {
  * sheet closes once a launch has finished.
  */
 export function AppLauncher({ addressList, disabled = false, className, children }: AppLauncherProps) {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const open = (address: AddressRecord) => launchAddress(address, { push: (path) => router.push(path) });

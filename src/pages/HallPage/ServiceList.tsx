@@ -1,8 +1,8 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Empty } from 'antd';
-import { useIonRouter } from '@ionic/react';
 import { AddControl } from '../../components/AddControl';
 import type { FlaggedApp } from '../../api/flagFavourites';
+import { usePageRouter } from '../../core/views/pageRouter';
 
 // Rows are drawn a batch at a time as the list scrolls, so a catalogue of thousands of services
 // shows its first rows at once. The first batch only fills a tall phone's screen, as the first
@@ -35,7 +35,7 @@ export const ServiceList = memo(function ServiceList({
   showCategory = false,
   emptyText = '暂无应用',
 }: ServiceListProps) {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const [drawn, setDrawn] = useState(FIRST_DRAWN);
   const end = useRef<HTMLDivElement>(null);
   const more = services.length > drawn;

@@ -1,4 +1,4 @@
-import { IonRouterLink, useIonRouter } from '@ionic/react';
+import { IonRouterLink } from '@ionic/react';
 import { Avatar } from 'antd';
 import { RightOutlined, UserOutlined } from '@ant-design/icons';
 import { TopPage } from '../../components/TopPage';
@@ -14,6 +14,7 @@ import infoIcon from '../../assets/icon-info.svg';
 import { cardPasswordAddress, signOnPasswordAddress } from './passwordPages';
 import { profileSecondLine } from './profileLine';
 import './SettingsMain.css';
+import { usePageRouter } from '../../core/views/pageRouter';
 
 // The password rows have no busy state: each tap asks on its own and opens its own view. A failed
 // call opens nothing and the page adds no message; the API client has done its own handling.
@@ -38,7 +39,7 @@ async function confirmSignOut(): Promise<void> {
 /** The "我的" tab: the profile summary, the password and support rows, and sign-out. */
 export default function SettingsMain() {
   const [profile] = RequestRunner(Mine.getUserInfo);
-  const router = useIonRouter();
+  const router = usePageRouter();
   return (
     <TopPage className="SettingsMain" contentClassName="SettingsMain-content">
       <IonRouterLink routerLink="/myinfo" className="SettingsMain-summary">

@@ -1,4 +1,4 @@
-import { IonRouterLink, useIonRouter } from '@ionic/react';
+import { IonRouterLink } from '@ionic/react';
 import { Typography } from 'antd';
 import { publicationDay } from '../../api/contentTime';
 import { HomeCopyKey } from '../../core/session';
@@ -7,10 +7,11 @@ import headingPicture from '../../assets/home-news-heading.svg';
 import { StaleNotice } from './StaleNotice';
 import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
+import { usePageRouter } from '../../core/views/pageRouter';
 
 /** The teacher's school news card: the three latest items, with a "更多" corner. */
 export function NewsList() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const { data, staleNotice } = useKeptBlock(HomeCopyKey.news, homeLoads.news);
   const items = data?.data ?? [];
   return (

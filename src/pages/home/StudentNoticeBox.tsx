@@ -1,12 +1,12 @@
-import { useIonRouter } from '@ionic/react';
 import { HomeCopyKey } from '../../core/session';
 import { StaleNotice } from './StaleNotice';
 import { homeLoads } from './homeLoads';
 import { useKeptBlock } from './useKeptBlock';
+import { usePageRouter } from '../../core/views/pageRouter';
 
 /** "学校通知" with the two latest student notices; the whole box leads to the announcements tab. */
 export function StudentNoticeBox() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const { data, staleNotice } = useKeptBlock(HomeCopyKey.studentNotices, homeLoads.studentNotices);
   const titles = (data?.data ?? []).slice(0, 2);
   const open = () => router.push('/tab/announce');
