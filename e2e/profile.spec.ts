@@ -278,9 +278,12 @@ test('texts dropped with "取消" are not back on the next visit, even when the 
 }) => {
   let profile = await openProfile(page);
   await profile.getByPlaceholder('请输入邮箱').fill('typed@mail.cn');
+  // Back on the settings page, it fetches the profile again; only the next visit's fetch fails.
+  const settingsReload = page.waitForResponse((response) => response.url().endsWith('/basis-api/user/sso/getUserInfo'));
   await profile.getByText('取消').click();
   const settings = shownPage(page, 'SettingsMain');
   await expect(settings).toBeVisible();
+  await settingsReload;
   await page.route(GET_PROFILE, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
   await settings.locator('.SettingsMain-summary').click();
   profile = shownPage(page, 'SettingsMyinfo');
