@@ -81,10 +81,22 @@ test('a return to a tab shows what the page holds in its first frame; its loads 
   await expect(shownPage(page, 'Home')).toBeVisible();
   await control.clearRequests();
 
-  // From the tap on, each frame: whether the tab page shows, its first headline, and the overlay.
+  // From the tap on, each frame: whether the tab page shows, its first headline, and the overlay;
+  // and for each content request, how many frames showing the page had been drawn when it was sent.
   await page.evaluate(() => {
     const frames: Array<{ headline: string; overlay: boolean }> = [];
-    (window as unknown as { returnFrames: typeof frames }).returnFrames = frames;
+    const sentAfterFrames: number[] = [];
+    Object.assign(window, { returnFrames: frames, sentAfterFrames });
+    const { open, send } = XMLHttpRequest.prototype;
+    const addresses = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      addresses.set(this, String(args[1]));
+      open.apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      if (addresses.get(this)?.includes('/cms/')) sentAfterFrames.push(frames.length);
+      send.call(this, body);
+    };
     const check = () => {
       const shown = [...document.querySelectorAll('.ion-page.AnnounceMain')].find(
         (element) => element.checkVisibility({ opacityProperty: true }) && element.getBoundingClientRect().width > 0,
@@ -111,4 +123,11 @@ test('a return to a tab shows what the page holds in its first frame; its loads 
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const headlines = (await control.requests('')).filter((one) => /^\/cms\/.*1_1\.html$/.test(one.path));
   expect(headlines).toHaveLength(5);
+
+  // None was sent before the first frame that shows the page had been drawn: they do not hold it up.
+  const sentAfterFrames = await page.evaluate(
+    () => (window as unknown as { sentAfterFrames: number[] }).sentAfterFrames,
+  );
+  expect(sentAfterFrames.length).toBeGreaterThanOrEqual(5);
+  expect(sentAfterFrames.filter((drawn) => drawn === 0)).toEqual([]);
 });

@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useContext, useEffect, useMemo } from 'react';
 import {
   IonBadge,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
   IonTabs,
+  NavContext,
   useIonViewDidEnter,
   useIonViewWillEnter,
   useIonViewWillLeave,
@@ -124,7 +124,11 @@ function UnreadBadge({ count }: { count: number }) {
  */
 export function MainTabs() {
   const channel = useMemo(createTabViewChannel, []);
-  const { pathname } = useLocation();
+  // The address as the UI kit's outlet has it: it takes a new address one drawing after the
+  // router, in the drawing that swaps the pages. Followed from there, a tab's enter events (and
+  // the work they start after the painted frame) come once the frame that shows the tab is painted,
+  // not before it; and the layout is drawn once per address change, with the outlet.
+  const pathname = useContext(NavContext).routeInfo?.pathname ?? window.location.pathname;
   const activeTab = tabForPath(pathname);
   const pushed = isPushedPage(pathname);
   const location = useMemo(() => ({ tab: activeTab, pushed }), [activeTab, pushed]);
