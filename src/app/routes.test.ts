@@ -30,4 +30,14 @@ describe('the route table', () => {
     const rowsWithPages = ROUTES.filter((row) => 'page' in row).length;
     expect(allPages()).toHaveLength(rowsWithPages - 1);
   });
+
+  it('answers the same for an address asked again after many others', () => {
+    for (let round = 0; round < 2; round++) {
+      for (let id = 0; id < 150; id++) {
+        expect(rowForPath(`/announcedetail/${id}`)?.path).toBe('/announcedetail/:cid');
+        expect(rowForPath(`/tab/nothing/${id}`)).toBeUndefined();
+        expect(isPushedPage('/tab/announce')).toBe(false);
+      }
+    }
+  });
 });

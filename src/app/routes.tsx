@@ -80,9 +80,17 @@ function matches(row: RouteRow, pathname: string): boolean {
   return matchPath({ path: row.path, end: true }, pathname) !== null;
 }
 
+// Asked several times per address change (the layouts, the guard); matching builds a pattern per row.
+const rowsByPath = new Map<string, RouteRow | undefined>();
+const HELD_PATHS = 64;
+
 /** The row that draws the address, or none: the tab layout then shows its bar over an empty area. */
 export function rowForPath(pathname: string): RouteRow | undefined {
-  return ROUTES.find((row) => matches(row, pathname));
+  if (rowsByPath.has(pathname)) return rowsByPath.get(pathname);
+  const row = ROUTES.find((candidate) => matches(candidate, pathname));
+  if (rowsByPath.size >= HELD_PATHS) rowsByPath.clear();
+  rowsByPath.set(pathname, row);
+  return row;
 }
 
 /** The page an address ends on, following a forward; none for an empty tab area. */
