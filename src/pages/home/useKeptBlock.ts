@@ -5,7 +5,8 @@ import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage
 import { courseRecordsShape, type CourseRecord } from '../../api/main/content';
 import type { AppRecord } from '../../api/Main';
 import { favouritesShape } from '../../api/Service';
-import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
+import { HomeCopyKey, readHomeCopy, type CopyReader } from '../../core/session';
+import { keepHomeCopy } from '../../core/session/homeCopyWrites';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import type { BlockLoad } from './homeLoads';
 
