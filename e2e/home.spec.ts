@@ -210,6 +210,31 @@ for (const { account, banners } of [
   });
 }
 
+test("a teacher's news titles first show whole as the kit's paragraph first draws them; the paragraph, taking over when the browser is idle, cuts a long one before its day", async ({
+  page,
+  request,
+}) => {
+  const long =
+    '学校召开二〇二四年度教学科研工作总结表彰大会暨新学期工作部署会议，全体教职工参加，会议回顾了一年来的教学科研成果并部署了下一阶段的重点任务';
+  await content(request).setChannel('news/news', [
+    { title: long, addtime: 1710461109 },
+    { title: '图书馆智慧阅读空间开放', addtime: 1710374709 },
+  ]);
+  await holdIdleCallbacks(page);
+  await signIn(page, TEACHER.userName);
+  const titles = home(page).locator('.NewsList-title');
+  await expect(titles).toHaveText([`${long}\u00a0\u00a003.15`, '图书馆智慧阅读空间开放\u00a0\u00a003.14']);
+  const short = await titles.nth(1).screenshot({ animations: 'disabled' });
+
+  await releaseIdleCallbacks(page);
+  await expect(titles.first()).toContainText('...');
+  await expect(titles.first()).toHaveText(/^学校召开.*\.\.\.03\.15$/);
+  const lineHeight = await titles.first().evaluate((title) => parseFloat(getComputedStyle(title).lineHeight));
+  expect((await titles.first().boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  await expect(titles.nth(1)).toHaveText('图书馆智慧阅读空间开放\u00a0\u00a003.14');
+  expect(await largestPixelDifference(page, short, await titles.nth(1).screenshot({ animations: 'disabled' }))).toBe(0);
+});
+
 test('the questionnaire banner opens the questionnaire in a browser view', async ({ page }) => {
   await signIn(page, OTHER_ROLE);
   const opened = page.waitForEvent('popup');

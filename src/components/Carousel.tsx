@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Carousel as KitCarousel } from 'antd';
 import type { ContentItem } from '../api/Content';
 import { prebuiltCssVarKey } from '../core/views/controlKitTheme';
-import { afterPaintWhenIdle, openUrl } from '../Lib/Utils';
+import { openUrl } from '../Lib/Utils';
+import { useIdleAfterDrawn } from './useIdleAfterDrawn';
 import './Carousel.css';
 
 export interface CarouselProps {
@@ -11,9 +11,6 @@ export interface CarouselProps {
   /** Students: a tall band with a curved lower edge; teachers: a flat band. */
   look: 'student' | 'teacher';
 }
-
-/** The kit takes over at the latest this long after the first slides are drawn. */
-const KIT_WAIT_MS = 500;
 
 function Slide({ item }: { item: ContentItem }) {
   const link = item.link ?? '';
@@ -75,19 +72,6 @@ function FirstSlide({ items }: { items: readonly ContentItem[] }) {
 }
 
 /**
- * Whether the kit's carousel may be drawn: once the first slides have been painted and the
- * browser is idle, and from then on.
- */
-function useKitReady(drawn: boolean): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!drawn || ready) return;
-    return afterPaintWhenIdle(() => setReady(true), KIT_WAIT_MS);
-  }, [drawn, ready]);
-  return ready;
-}
-
-/**
  * The home banners: one slide per item, no automatic advance; a slide with a link opens it.
  * The kit's carousel measures its width as it is drawn and at once draws again with it, clones
  * slides for its loop and watches its size: work that would hold up the frame in which the home
@@ -96,7 +80,7 @@ function useKitReady(drawn: boolean): boolean {
  */
 export function Carousel({ items, look }: CarouselProps) {
   const slides = items ?? [];
-  const kitReady = useKitReady(slides.length > 0);
+  const kitReady = useIdleAfterDrawn(slides.length > 0);
   return (
     <div className={`Carousel Carousel--${look}`}>
       {slides.length === 0 ? null : kitReady ? (
