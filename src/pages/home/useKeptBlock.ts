@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import dayjs from 'dayjs';
 import { orAbsent, readAnswer, type Shape } from '../../api/answerShape';
 import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage } from '../../api/Content';
@@ -100,8 +101,12 @@ export function useKeptBlock<K extends HomeCopyKey>(
     try {
       const data = await load.request(runScope);
       const savedAt = Date.now();
-      setFresh({ data, savedAt, scope: runScope });
-      setFailed(false);
+      // Drawn in the answer's own task: left to the scheduler, the blocks whose answers came close
+      // together wait for the last of them and the frame after it before any of them is drawn.
+      flushSync(() => {
+        setFresh({ data, savedAt, scope: runScope });
+        setFailed(false);
+      });
       if (!KEPT_BY_THEIR_CALL.has(key)) void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
