@@ -85,6 +85,7 @@ export function useKeptBlock<K extends HomeCopyKey>(
   const [failed, setFailed] = useState(false);
   const scopeRef = useRef(scope);
   scopeRef.current = scope;
+  const answered = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -101,12 +102,17 @@ export function useKeptBlock<K extends HomeCopyKey>(
     try {
       const data = await load.request(runScope);
       const savedAt = Date.now();
-      // Drawn in the answer's own task: left to the scheduler, the blocks whose answers came close
-      // together wait for the last of them and the frame after it before any of them is drawn.
-      flushSync(() => {
+      const draw = () => {
         setFresh({ data, savedAt, scope: runScope });
         setFailed(false);
-      });
+      };
+      // The first answer of the block's life is drawn in the answer's own task: left to the
+      // scheduler, blocks whose answers came close together all waited for the last of them and
+      // the frame after it. Later answers (a return to the tab) are left to it, so that a frame of
+      // the page on show goes first.
+      if (answered.current) draw();
+      else flushSync(draw);
+      answered.current = true;
       if (!KEPT_BY_THEIR_CALL.has(key)) void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
