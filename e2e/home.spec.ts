@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { shownPage, signIn, STUDENT, STUDENT_WITHOUT_AVATAR, TEACHER } from './support/app';
+import { shownPage, signIn, STUDENT, STUDENT_WITHOUT_AVATAR, TEACHER, transitionsEnded } from './support/app';
 import { content, numberedItems, setFavourites, type Course } from './support/content';
+import { holdIdleCallbacks, releaseIdleCallbacks } from './support/idleCallbacks';
+import { largestPixelDifference } from './support/screenshots';
 
 const OTHER_ROLE = 'A0001';
 
@@ -147,6 +149,90 @@ test('banners open their links in a browser view; one without a link and a scrip
   expect(popups).toEqual([]);
   expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
   await expect(page).toHaveURL(/\/tab\/home$/);
+});
+
+/** A finger swiping across the element from near its right edge to near its left. */
+async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width * (0.8 - 0.075 * step)),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+for (const { account, banners } of [
+  { account: STUDENT, banners: 3 },
+  { account: TEACHER, banners: 1 },
+]) {
+  test(`${account === STUDENT ? 'a student' : 'a teacher'} with ${banners} banner(s): the carousel first shows as the kit draws it at rest, and the kit, taking over when the browser is idle, looks the same and slides`, async ({
+    page,
+    request,
+  }) => {
+    if (banners === 1) {
+      await content(request).setChannel('teahead', [{ title: '唯一', thumb: '/cms/uploadfile/teahead-2.svg' }]);
+    }
+    await holdIdleCallbacks(page);
+    await signIn(page, account.userName);
+    const band = home(page).locator('.Carousel');
+    const picture = band.locator('.Carousel-picture').first();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    // Not yet the kit's carousel, which numbers its slides.
+    await expect(band.locator('.slick-slide[data-index]')).toHaveCount(0);
+    // One dot per banner; a lone banner has none.
+    await expect(band.locator('.Carousel-dots li')).toHaveCount(banners > 1 ? banners : 0);
+    const firstFrame = await band.screenshot({ animations: 'disabled' });
+
+    await releaseIdleCallbacks(page);
+    await expect(band.locator('.slick-slide[data-index]:not(.slick-cloned)')).toHaveCount(banners);
+    await transitionsEnded(page);
+    const kit = await band.screenshot({ animations: 'disabled' });
+    // The kit moves its slides by whole CSS pixels, which may fall between device pixels: edges
+    // come out a few levels apart. A picture or dot out of place differs by far more.
+    expect(await largestPixelDifference(page, firstFrame, kit)).toBeLessThanOrEqual(48);
+    await expect(band.locator('.Carousel-dots li')).toHaveCount(banners > 1 ? banners : 0);
+
+    if (banners > 1) {
+      await swipeLeft(page, band);
+      await expect(band.locator('.slick-slide.slick-current')).toHaveAttribute('data-index', '1');
+      await expect(band.locator('.Carousel-dots li').nth(1)).toHaveClass(/slick-active/);
+    }
+  });
+}
+
+test("a teacher's news titles first show whole as the kit's paragraph first draws them; the paragraph, taking over when the browser is idle, cuts a long one before its day", async ({
+  page,
+  request,
+}) => {
+  const long =
+    '学校召开二〇二四年度教学科研工作总结表彰大会暨新学期工作部署会议，全体教职工参加，会议回顾了一年来的教学科研成果并部署了下一阶段的重点任务';
+  await content(request).setChannel('news/news', [
+    { title: long, addtime: 1710461109 },
+    { title: '图书馆智慧阅读空间开放', addtime: 1710374709 },
+  ]);
+  await holdIdleCallbacks(page);
+  await signIn(page, TEACHER.userName);
+  const titles = home(page).locator('.NewsList-title');
+  await expect(titles).toHaveText([`${long}\u00a0\u00a003.15`, '图书馆智慧阅读空间开放\u00a0\u00a003.14']);
+  const short = await titles.nth(1).screenshot({ animations: 'disabled' });
+
+  await releaseIdleCallbacks(page);
+  await expect(titles.first()).toContainText('...');
+  await expect(titles.first()).toHaveText(/^学校召开.*\.\.\.03\.15$/);
+  const lineHeight = await titles.first().evaluate((title) => parseFloat(getComputedStyle(title).lineHeight));
+  expect((await titles.first().boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  await expect(titles.nth(1)).toHaveText('图书馆智慧阅读空间开放\u00a0\u00a003.14');
+  expect(await largestPixelDifference(page, short, await titles.nth(1).screenshot({ animations: 'disabled' }))).toBe(0);
 });
 
 test('the questionnaire banner opens the questionnaire in a browser view', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import {
+  afterPaintWhenIdle,
   delay,
   errorMessage,
   isEmail,
@@ -191,6 +192,78 @@ describe('delay', () => {
     expect(ended).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(ended).toHaveBeenCalled();
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  /** Frames and idle moments come only when the test says so. */
+  function controlledBrowser(withIdle: boolean) {
+    const frames = new Map<number, FrameRequestCallback>();
+    const idles = new Map<number, { task: IdleRequestCallback; timeout?: number }>();
+    let handles = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.set(++handles, frame);
+      return handles;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((handle) => frames.delete(handle));
+    if (withIdle) {
+      vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback, options?: IdleRequestOptions) => {
+        idles.set(++handles, { task, timeout: options?.timeout });
+        return handles;
+      });
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => idles.delete(handle));
+    }
+    return {
+      timeouts: () => [...idles.values()].map(({ timeout }) => timeout),
+      paint: async () => {
+        const painted = [...frames.values()];
+        frames.clear();
+        for (const frame of painted) frame(0);
+        await delay(0);
+      },
+      idle: () => {
+        const tasks = [...idles.values()];
+        idles.clear();
+        for (const { task } of tasks) task({ didTimeout: false, timeRemaining: () => 10 });
+      },
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs the task when the browser is idle after the next paint, asking for it within the timeout', async () => {
+    const browser = controlledBrowser(true);
+    const task = vi.fn();
+    afterPaintWhenIdle(task, 300);
+    await delay(5);
+    expect(browser.timeouts()).toEqual([]);
+    await browser.paint();
+    expect(task).not.toHaveBeenCalled();
+    expect(browser.timeouts()).toEqual([300]);
+    browser.idle();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('runs it right after the paint where there are no idle callbacks, and never once cancelled', async () => {
+    const browser = controlledBrowser(false);
+    const task = vi.fn();
+    afterPaintWhenIdle(task, 300);
+    await browser.paint();
+    expect(task).toHaveBeenCalledOnce();
+
+    const cancelled = vi.fn();
+    afterPaintWhenIdle(cancelled, 300)();
+    await browser.paint();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('never runs a task cancelled after the paint, before the idle moment', async () => {
+    const browser = controlledBrowser(true);
+    const task = vi.fn();
+    const cancel = afterPaintWhenIdle(task, 300);
+    await browser.paint();
+    cancel();
+    browser.idle();
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@
 // from here.
 export * from './errorMessage';
 export * from './timing';
+export * from './idle';
 export * from './openAddress';
 export * from './validators';
 export * from './base64';

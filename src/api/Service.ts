@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { ROOT_ID } from '../Config';
 import { CustomRequests } from '../CustomRequests';
-import { HomeCopyKey, keepHomeCopy } from '../core/session';
+import { HomeCopyKey } from '../core/session';
+import { keepHomeCopy } from '../core/session/homeCopyWrites';
 import { readAnswer, readData, type Shape } from './answerShape';
 import { envelopeData } from './envelopeData';
 import { appRecordsShape, filterAppListByType, type AppRecord } from './main/catalogue';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage, StoredValueError } from '../Storage';
 import { logDiagnostic } from '../../platform/diagnosticLog';
 import { resetFakeStorage, storedEntries } from '../../testing/fakeNativeStorage';
-import { HomeCopyKey, keepHomeCopy, readHomeCopy } from './homeCopies';
+import { HomeCopyKey, dropHomeCopies, readHomeCopy } from './homeCopies';
+import { keepHomeCopy } from './homeCopyWrites';
 import { SessionKey } from './keys';
 
 vi.mock('../../platform/nativeStorage', () => import('../../testing/fakeNativeStorage'));
@@ -61,5 +62,73 @@ describe('kept home copies', () => {
     await expect(readHomeCopy(HomeCopyKey.news, readList)).resolves.toBeUndefined();
     expect(await Storage.get(HomeCopyKey.news)).toBe('');
     expect(logDiagnostic).toHaveBeenCalledWith('首页缓存格式不正确，已丢弃', expect.any(Error));
+  });
+});
+
+describe('kept home copies are written after the frame that draws them', () => {
+  /** Holds the frames back: what waits for the next paint waits until `paint` is called. */
+  function holdFrames() {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    return {
+      paint: () => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      },
+    };
+  }
+  const storedNotices = () => Storage.get(HomeCopyKey.studentNotices);
+  // Long enough for any write started now to land.
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('not before the next paint, and then the latest answer of each block', async () => {
+    const frames = holdFrames();
+    const first = keepHomeCopy(HomeCopyKey.studentNotices, readList, [{ title: '旧' }]);
+    const latest = keepHomeCopy(HomeCopyKey.studentNotices, readList, notices, '', 2);
+    const other = keepHomeCopy(HomeCopyKey.news, readList, []);
+    await settled();
+    expect(await storedNotices()).toBe('');
+
+    frames.paint();
+    await Promise.all([first, latest, other]);
+    expect(await readHomeCopy(HomeCopyKey.studentNotices, readList)).toEqual({ data: notices, savedAt: 2 });
+    expect(await readHomeCopy(HomeCopyKey.news, readList)).toEqual({ data: [], savedAt: expect.any(Number) });
+  });
+
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('at once when %s, without waiting for a paint', async (_, leave) => {
+    holdFrames();
+    const kept = keepHomeCopy(HomeCopyKey.studentNotices, readList, notices, '', 3);
+    await settled();
+    leave();
+    await kept;
+    expect(await readHomeCopy(HomeCopyKey.studentNotices, readList)).toEqual({ data: notices, savedAt: 3 });
+  });
+
+  it('for the user signed in when the answer came, and not at all once the copies are dropped', async () => {
+    const frames = holdFrames();
+    const kept = keepHomeCopy(HomeCopyKey.studentNotices, readList, notices);
+    await settled();
+    await Storage.set(SessionKey.userName, 'T1001');
+    frames.paint();
+    await kept;
+    expect(await readHomeCopy(HomeCopyKey.studentNotices, readList)).toBeUndefined();
+    await Storage.set(SessionKey.userName, '2023010101');
+    expect(await readHomeCopy(HomeCopyKey.studentNotices, readList)).toMatchObject({ data: notices });
+
+    const dropped = keepHomeCopy(HomeCopyKey.news, readList, notices);
+    await dropHomeCopies();
+    await dropped;
+    frames.paint();
+    window.dispatchEvent(new Event('pagehide'));
+    await settled();
+    expect(await Storage.get(HomeCopyKey.news)).toBe('');
   });
 });

@@ -37,7 +37,7 @@ export interface HomeCopy<T> {
 /** Reads a copy's data in the shape its block draws; throws when the data does not fit. */
 export type CopyReader<T> = (data: unknown) => T;
 
-interface StoredCopy {
+export interface StoredCopy {
   owner: string;
   scope: string;
   savedAt: number;
@@ -75,32 +75,20 @@ export async function readHomeCopy<T>(
   }
 }
 
-/**
- * Drops every kept copy, whoever loaded it: the value becomes the empty text, which reads as no
- * copy. Awaited, unlike a removal, so that a reload that follows cannot outrun it.
- */
-export async function dropHomeCopies(): Promise<void> {
-  await Promise.all(Object.values(HomeCopyKey).map((key) => Storage.set(key, '')));
+// Copies not yet written are dropped with the kept ones (see `keepHomeCopy`).
+let dropWaiting = (): void => undefined;
+
+/** Lets the writer of copies drop those waiting to be written when every copy is dropped. */
+export function whenHomeCopiesDropped(drop: () => void): void {
+  dropWaiting = drop;
 }
 
 /**
- * Keeps a block's fresh answer for the signed-in user, once it has passed the block's reader; a
- * failed check or write is logged and forgotten.
+ * Drops every kept copy, whoever loaded it, and those waiting to be written: the value becomes the
+ * empty text, which reads as no copy. Awaited, unlike a removal, so that a reload that follows
+ * cannot outrun it.
  */
-export async function keepHomeCopy<T>(
-  key: HomeCopyKey,
-  read: CopyReader<T>,
-  data: T,
-  scope = '',
-  savedAt = Date.now(),
-): Promise<void> {
-  try {
-    const checked = read(data);
-    const owner = await getStoredText(SessionKey.userName);
-    if (owner === '') return;
-    const copy: StoredCopy = { owner, scope, savedAt, data: checked };
-    await Storage.set(key, copy);
-  } catch (failure) {
-    logDiagnostic('保存首页缓存失败', failure);
-  }
+export async function dropHomeCopies(): Promise<void> {
+  dropWaiting();
+  await Promise.all(Object.values(HomeCopyKey).map((key) => Storage.set(key, '')));
 }

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import dayjs from 'dayjs';
 import { orAbsent, readAnswer, type Shape } from '../../api/answerShape';
 import { contentItemsShape, contentPageShape, type ContentItem, type ContentPage } from '../../api/Content';
 import { courseRecordsShape, type CourseRecord } from '../../api/main/content';
 import type { AppRecord } from '../../api/Main';
 import { favouritesShape } from '../../api/Service';
-import { HomeCopyKey, keepHomeCopy, readHomeCopy, type CopyReader } from '../../core/session';
+import { HomeCopyKey, readHomeCopy, type CopyReader } from '../../core/session';
+import { keepHomeCopy } from '../../core/session/homeCopyWrites';
 import { RequestRunner } from '../../core/views/RequestRunner';
 import type { BlockLoad } from './homeLoads';
 
@@ -83,6 +85,7 @@ export function useKeptBlock<K extends HomeCopyKey>(
   const [failed, setFailed] = useState(false);
   const scopeRef = useRef(scope);
   scopeRef.current = scope;
+  const answered = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -99,8 +102,17 @@ export function useKeptBlock<K extends HomeCopyKey>(
     try {
       const data = await load.request(runScope);
       const savedAt = Date.now();
-      setFresh({ data, savedAt, scope: runScope });
-      setFailed(false);
+      const draw = () => {
+        setFresh({ data, savedAt, scope: runScope });
+        setFailed(false);
+      };
+      // The first answer of the block's life is drawn in the answer's own task: left to the
+      // scheduler, blocks whose answers came close together all waited for the last of them and
+      // the frame after it. Later answers (a return to the tab) are left to it, so that a frame of
+      // the page on show goes first.
+      if (answered.current) draw();
+      else flushSync(draw);
+      answered.current = true;
       if (!KEPT_BY_THEIR_CALL.has(key)) void keepHomeCopy(key, keptReader(key), data, runScope, savedAt);
       return data;
     } catch (failure) {
